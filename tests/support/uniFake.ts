@@ -1,0 +1,226 @@
+/**
+ * One fake of the runtime's global API for every unit test.
+ *
+ * Each fake function records its call, answers through `success` / `fail` /
+ * `complete` like the runtime does, and also returns a promise. The page stack
+ * is real enough for the router: navigateTo pushes, redirectTo replaces,
+ * reLaunch empties the stack, navigateBack pops.
+ */
+import { vi } from 'vitest'
+
+export interface FakePage {
+  route: string
+  options: Record<string, string>
+  $page: { fullPath: string }
+}
+
+export interface FakeCall {
+  name: string
+  args: unknown
+}
+
+export interface FakeRequestReply {
+  statusCode: number
+  data: unknown
+  header?: Record<string, string>
+}
+
+/** What a test wants the HTTP client to do with one request. */
+export type FakeRequestHandler = (options: UniNamespace.RequestOptions) =>
+  | FakeRequestReply
+  | { errMsg: string }
+  | 'pending'
+
+type Callbacks = {
+  success?: (res: never) => void
+  fail?: (err: never) => void
+  complete?: (res: never) => void
+}
+
+function answer<T>(options: Callbacks | undefined, result: T, failed = false): Promise<T> {
+  const cb = (options ?? {}) as { success?: (r: T) => void; fail?: (r: T) => void; complete?: (r: T) => void }
+  if (failed) cb.fail?.(result)
+  else cb.success?.(result)
+  cb.complete?.(result)
+  return failed ? Promise.reject(result) : Promise.resolve(result)
+}
+
+function parseUrl(url: string): { route: string; options: Record<string, string>; fullPath: string } {
+  const [path, query = ''] = url.split('?')
+  const options: Record<string, string> = {}
+  for (const pair of query.split('&')) {
+    if (!pair) continue
+    const at = pair.indexOf('=')
+    const key = at < 0 ? pair : pair.slice(0, at)
+    const value = at < 0 ? '' : pair.slice(at + 1)
+    options[key] = safeDecode(value)
+  }
+  const route = path.replace(/^\//, '')
+  return { route, options, fullPath: `/${route}${query ? `?${query}` : ''}` }
+}
+
+function safeDecode(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  }
+  catch {
+    return value
+  }
+}
+
+export class UniFake {
+  calls: FakeCall[] = []
+  storage = new Map<string, unknown>()
+  pages: FakePage[] = []
+  globalData: Record<string, unknown> = { ROUTER_FLAG: true }
+  platform = 'android'
+  statusBarHeight = 24
+  requestHandler: FakeRequestHandler = () => ({ statusCode: 200, data: { code: '00', msg: '', data: null } })
+  networkListeners: Array<(res: { isConnected: boolean; networkType: string }) => void> = []
+
+  /** Names of the calls made so far, in order. */
+  callNames(): string[] {
+    return this.calls.map(c => c.name)
+  }
+
+  callsOf(name: string): unknown[] {
+    return this.calls.filter(c => c.name === name).map(c => c.args)
+  }
+
+  /** Opens a page as if the runtime had started on it. */
+  openPage(url: string): void {
+    const { route, options, fullPath } = parseUrl(url)
+    this.pages.push({ route, options, $page: { fullPath } })
+  }
+
+  currentPath(): string | undefined {
+    return this.pages.at(-1)?.$page.fullPath
+  }
+
+  reset(): void {
+    this.calls = []
+    this.storage.clear()
+    this.pages = []
+    this.globalData = { ROUTER_FLAG: true }
+    this.platform = 'android'
+    this.statusBarHeight = 24
+    this.networkListeners = []
+    this.requestHandler = () => ({ statusCode: 200, data: { code: '00', msg: '', data: null } })
+  }
+
+  private record(name: string, args: unknown): void {
+    this.calls.push({ name, args })
+  }
+
+  /** The object installed as the global `uni`. */
+  api(): Record<string, unknown> {
+    const self = this
+    const recordOnly = (name: string) => (options?: Callbacks) => {
+      self.record(name, options)
+      return answer(options, { errMsg: `${name}:ok` })
+    }
+    const move = (name: string, apply: (url: string) => void) => (options: { url: string } & Callbacks) => {
+      self.record(name, options)
+      apply(options.url)
+      return answer(options, { errMsg: `${name}:ok` })
+    }
+    return {
+      getStorageSync: (key: string) => {
+        self.record('getStorageSync', key)
+        return self.storage.has(key) ? self.storage.get(key) : ''
+      },
+      setStorageSync: (key: string, value: unknown) => {
+        self.record('setStorageSync', { key, value })
+        self.storage.set(key, value)
+      },
+      removeStorageSync: (key: string) => {
+        self.record('removeStorageSync', key)
+        self.storage.delete(key)
+      },
+      setStorage: (options: { key: string; data: unknown } & Callbacks) => {
+        self.record('setStorage', options)
+        self.storage.set(options.key, options.data)
+        return answer(options, { errMsg: 'setStorage:ok' })
+      },
+      getStorage: (options: { key: string } & Callbacks) => {
+        self.record('getStorage', options)
+        const has = self.storage.has(options.key)
+        return answer(options, has ? { data: self.storage.get(options.key), errMsg: 'getStorage:ok' } : { errMsg: 'getStorage:fail data not found' }, !has)
+      },
+      removeStorage: (options: { key: string } & Callbacks) => {
+        self.record('removeStorage', options)
+        self.storage.delete(options.key)
+        return answer(options, { errMsg: 'removeStorage:ok' })
+      },
+      navigateTo: move('navigateTo', (url) => {
+        const { route, options, fullPath } = parseUrl(url)
+        self.pages.push({ route, options, $page: { fullPath } })
+      }),
+      redirectTo: move('redirectTo', (url) => {
+        const { route, options, fullPath } = parseUrl(url)
+        self.pages.pop()
+        self.pages.push({ route, options, $page: { fullPath } })
+      }),
+      reLaunch: move('reLaunch', (url) => {
+        const { route, options, fullPath } = parseUrl(url)
+        self.pages = [{ route, options, $page: { fullPath } }]
+      }),
+      switchTab: move('switchTab', (url) => {
+        const { route, options, fullPath } = parseUrl(url)
+        self.pages = [{ route, options, $page: { fullPath } }]
+      }),
+      navigateBack: (options?: { delta?: number } & Callbacks) => {
+        self.record('navigateBack', options)
+        const delta = Math.max(1, options?.delta ?? 1)
+        self.pages.splice(Math.max(1, self.pages.length - delta))
+        return answer(options, { errMsg: 'navigateBack:ok' })
+      },
+      request: (options: UniNamespace.RequestOptions) => {
+        self.record('request', options)
+        const outcome = self.requestHandler(options)
+        const task = { abort: vi.fn() }
+        if (outcome === 'pending') return task
+        if ('errMsg' in outcome) options.fail?.(outcome as UniNamespace.GeneralCallbackResult)
+        else options.success?.({ ...outcome, header: outcome.header ?? {}, cookies: [] } as UniNamespace.RequestSuccessCallbackResult)
+        options.complete?.(outcome as UniNamespace.GeneralCallbackResult)
+        return task
+      },
+      showToast: recordOnly('showToast'),
+      showLoading: recordOnly('showLoading'),
+      hideLoading: recordOnly('hideLoading'),
+      showModal: recordOnly('showModal'),
+      hideTabBar: recordOnly('hideTabBar'),
+      showTabBar: recordOnly('showTabBar'),
+      setNavigationBarTitle: recordOnly('setNavigationBarTitle'),
+      onNetworkStatusChange: (listener: (res: { isConnected: boolean; networkType: string }) => void) => {
+        self.record('onNetworkStatusChange', listener)
+        self.networkListeners.push(listener)
+      },
+      getSystemInfoSync: () => {
+        self.record('getSystemInfoSync', undefined)
+        return {
+          platform: self.platform,
+          osName: self.platform,
+          statusBarHeight: self.statusBarHeight,
+          screenWidth: 375,
+          screenHeight: 812,
+          windowWidth: 375,
+          windowHeight: 812,
+          brand: 'fake',
+          model: 'fake',
+        }
+      },
+    }
+  }
+}
+
+export const uniFake = new UniFake()
+
+/** Installs the fake as `uni`, `getCurrentPages` and `getApp` on the global object. */
+export function installUniFake(): UniFake {
+  const g = globalThis as Record<string, unknown>
+  g.uni = uniFake.api()
+  g.getCurrentPages = () => uniFake.pages
+  g.getApp = () => ({ globalData: uniFake.globalData })
+  return uniFake
+}
