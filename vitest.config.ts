@@ -1,9 +1,10 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { conditionalCompile } from './tests/support/conditionalCompile'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [conditionalCompile(), vue()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -114,70 +114,69 @@ export class UniFake {
 
   /** The object installed as the global `uni`. */
   api(): Record<string, unknown> {
-    const self = this
     const recordOnly = (name: string) => (options?: Callbacks) => {
-      self.record(name, options)
+      this.record(name, options)
       return answer(options, { errMsg: `${name}:ok` })
     }
     const move = (name: string, apply: (url: string) => void) => (options: { url: string } & Callbacks) => {
-      self.record(name, options)
+      this.record(name, options)
       apply(options.url)
       return answer(options, { errMsg: `${name}:ok` })
     }
     return {
       getStorageSync: (key: string) => {
-        self.record('getStorageSync', key)
-        return self.storage.has(key) ? self.storage.get(key) : ''
+        this.record('getStorageSync', key)
+        return this.storage.has(key) ? this.storage.get(key) : ''
       },
       setStorageSync: (key: string, value: unknown) => {
-        self.record('setStorageSync', { key, value })
-        self.storage.set(key, value)
+        this.record('setStorageSync', { key, value })
+        this.storage.set(key, value)
       },
       removeStorageSync: (key: string) => {
-        self.record('removeStorageSync', key)
-        self.storage.delete(key)
+        this.record('removeStorageSync', key)
+        this.storage.delete(key)
       },
       setStorage: (options: { key: string; data: unknown } & Callbacks) => {
-        self.record('setStorage', options)
-        self.storage.set(options.key, options.data)
+        this.record('setStorage', options)
+        this.storage.set(options.key, options.data)
         return answer(options, { errMsg: 'setStorage:ok' })
       },
       getStorage: (options: { key: string } & Callbacks) => {
-        self.record('getStorage', options)
-        const has = self.storage.has(options.key)
-        return answer(options, has ? { data: self.storage.get(options.key), errMsg: 'getStorage:ok' } : { errMsg: 'getStorage:fail data not found' }, !has)
+        this.record('getStorage', options)
+        const has = this.storage.has(options.key)
+        return answer(options, has ? { data: this.storage.get(options.key), errMsg: 'getStorage:ok' } : { errMsg: 'getStorage:fail data not found' }, !has)
       },
       removeStorage: (options: { key: string } & Callbacks) => {
-        self.record('removeStorage', options)
-        self.storage.delete(options.key)
+        this.record('removeStorage', options)
+        this.storage.delete(options.key)
         return answer(options, { errMsg: 'removeStorage:ok' })
       },
       navigateTo: move('navigateTo', (url) => {
         const { route, options, fullPath } = parseUrl(url)
-        self.pages.push({ route, options, $page: { fullPath } })
+        this.pages.push({ route, options, $page: { fullPath } })
       }),
       redirectTo: move('redirectTo', (url) => {
         const { route, options, fullPath } = parseUrl(url)
-        self.pages.pop()
-        self.pages.push({ route, options, $page: { fullPath } })
+        this.pages.pop()
+        this.pages.push({ route, options, $page: { fullPath } })
       }),
       reLaunch: move('reLaunch', (url) => {
         const { route, options, fullPath } = parseUrl(url)
-        self.pages = [{ route, options, $page: { fullPath } }]
+        this.pages = [{ route, options, $page: { fullPath } }]
       }),
       switchTab: move('switchTab', (url) => {
         const { route, options, fullPath } = parseUrl(url)
-        self.pages = [{ route, options, $page: { fullPath } }]
+        this.pages = [{ route, options, $page: { fullPath } }]
       }),
       navigateBack: (options?: { delta?: number } & Callbacks) => {
-        self.record('navigateBack', options)
+        this.record('navigateBack', options)
         const delta = Math.max(1, options?.delta ?? 1)
-        self.pages.splice(Math.max(1, self.pages.length - delta))
+        this.pages.splice(Math.max(1, this.pages.length - delta))
         return answer(options, { errMsg: 'navigateBack:ok' })
       },
       request: (options: UniNamespace.RequestOptions) => {
-        self.record('request', options)
-        const outcome = self.requestHandler(options)
+        this.record('request', options)
+        const outcome = this.requestHandler(options)
         const task = { abort: vi.fn() }
         if (outcome === 'pending') return task
         if ('errMsg' in outcome) options.fail?.(outcome as UniNamespace.GeneralCallbackResult)
@@ -193,15 +192,15 @@ export class UniFake {
       showTabBar: recordOnly('showTabBar'),
       setNavigationBarTitle: recordOnly('setNavigationBarTitle'),
       onNetworkStatusChange: (listener: (res: { isConnected: boolean; networkType: string }) => void) => {
-        self.record('onNetworkStatusChange', listener)
-        self.networkListeners.push(listener)
+        this.record('onNetworkStatusChange', listener)
+        this.networkListeners.push(listener)
       },
       getSystemInfoSync: () => {
-        self.record('getSystemInfoSync', undefined)
+        this.record('getSystemInfoSync', undefined)
         return {
-          platform: self.platform,
-          osName: self.platform,
-          statusBarHeight: self.statusBarHeight,
+          platform: this.platform,
+          osName: this.platform,
+          statusBarHeight: this.statusBarHeight,
           screenWidth: 375,
           screenHeight: 812,
           windowWidth: 375,

@@ -1,0 +1,28 @@
+import { spawnSync } from 'node:child_process'
+
+export interface Step {
+  name: string
+  command: string
+  args: string[]
+  env?: Record<string, string>
+}
+
+/** The H5 build that the stand-in backend serves: API and web pages on its own origin. */
+export const sameOriginH5Build: Step = {
+  name: 'build H5 (served by the stand-in backend)',
+  command: 'npx',
+  args: ['uni', 'build'],
+  env: { VITE_API_ORIGIN: '', VITE_WEB_ORIGIN: '', VITE_FILE_PREVIEW_ORIGIN: '' },
+}
+
+export function runStep(step: Step): boolean {
+  console.log(`\n▶ ${step.name}`)
+  const started = Date.now()
+  const result = spawnSync(step.command, step.args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...step.env },
+  })
+  const ok = result.status === 0
+  console.log(`${ok ? '✔' : '✘'} ${step.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`)
+  return ok
+}

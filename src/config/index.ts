@@ -1,0 +1,45 @@
+/**
+ * Build-time settings. Every host, key and phone number comes from the
+ * environment (`VITE_*` in `.env` or the build's own environment), never from code.
+ */
+
+const env = import.meta.env
+
+function list(value: string | undefined): string[] {
+  return (value ?? '').split(',').map(s => s.trim().toLowerCase()).filter(Boolean)
+}
+
+/** Origin of the API host, e.g. "https://api.example"; empty means the page's own origin (H5 served by the backend). */
+const apiOrigin = (env.VITE_API_ORIGIN ?? '').replace(/\/+$/, '')
+/** Origin of the product's web host (agreements, customer-service picture). */
+const webOrigin = (env.VITE_WEB_ORIGIN ?? apiOrigin).replace(/\/+$/, '')
+
+const basePath = `${apiOrigin}/qzt`
+
+export const config = {
+  /** Put in front of every request path. */
+  basePath,
+  /** The image upload endpoint. */
+  filePath: `${basePath}/resources/upload/singleFile`,
+  /** User agreement and privacy policy pages. */
+  protocolUrl: `${webOrigin}/uploadresources/userprotocol.html`,
+  personalUrl: `${webOrigin}/uploadresources/personal.html`,
+  /** Picture of the customer-service QR code. */
+  kefuQrUrl: `${webOrigin}${env.VITE_KEFU_QR_PATH ?? '/uploadresources/kefu-qr.png'}`,
+  /** Key that signs the SMS-code request. */
+  smsSignKey: env.VITE_SMS_SIGN_KEY ?? '',
+  /** Base64 client credential sent as "Basic …" by requests of token type 1. */
+  basicCredential: env.VITE_BASIC_CREDENTIAL ?? '',
+  /** Customer-service phone number shown in the texts that name it. */
+  servicePhone: env.VITE_SERVICE_PHONE ?? '',
+  /** Storage key under which the session store is persisted. */
+  storeKey: env.VITE_STORE_KEY || 'store',
+  /** Host that renders file previews. */
+  filePreviewOrigin: (env.VITE_FILE_PREVIEW_ORIGIN ?? '').replace(/\/+$/, ''),
+  /** Hosts that the in-app web page may show. */
+  webviewHosts: list(env.VITE_WEBVIEW_HOSTS),
+  /** Hosts from which an app update may be downloaded. */
+  downloadHosts: list(env.VITE_DOWNLOAD_HOSTS),
+} as const
+
+export type AppConfig = typeof config

@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { backend, baseUrl, currentRoute, launchBrowser, openPhone, openRoute, visible } from './support/browser'
+
+let browser: Browser
+let context: BrowserContext
+let page: Page
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  await backend.reset()
+  await context?.close()
+  ;({ context, page } = await openPhone(browser))
+})
+
+function tab(text: string) {
+  return page.locator('.cu-footers__item').filter({ visible: true }).filter({ hasText: text })
+}
+
+describe('start and moving between tab pages', () => {
+  it('opens the entry page at the root address', async () => {
+    await openRoute(page, '/')
+    expect(currentRoute(page)).toMatch(/^\/(pages\/index\/index)?$/)
+    await expect.poll(() => tab('首页').getAttribute('aria-selected')).toBe('true')
+  })
+
+  it('relaunches the tapped tab page and drops a second tap within a second', async () => {
+    await openRoute(page, '/pages/index/index')
+    await tab('校园').click()
+    await expect.poll(() => currentRoute(page)).toBe('/pages/school/index?page=3')
+    await expect.poll(() => tab('校园').getAttribute('aria-selected')).toBe('true')
+
+    // Well within 1000 ms of the first move: dropped by the guard.
+    await tab('我的').click()
+    await page.waitForTimeout(300)
+    expect(currentRoute(page)).toBe('/pages/school/index?page=3')
+
+    await page.waitForTimeout(1000)
+    await tab('我的').click()
+    await expect.poll(() => currentRoute(page)).toBe('/pages/my/index?page=4')
+  })
+})
+
+describe('error pages', () => {
+  it.each([
+    ['/pages/error/404', '你要找的页面不见啦！'],
+    ['/pages/error/404?type=1', '系统出错了，请稍后再试'],
+    ['/pages/error/404?type=2', '你要找的页面不见啦！'],
+    ['/pages/error/noNetwork', '网络走丢了，请检查网络后刷新~'],
+  ])('%s shows its message', async (route, message) => {
+    await openRoute(page, route)
+    await expect.poll(() => visible(page, message).count()).toBe(1)
+  })
+})
+
+describe('in-app web page', () => {
+  const agreement = () => `${baseUrl()}/uploadresources/userprotocol.html`
+
+  it('shows an allowed address under the given title', async () => {
+    await openRoute(page, `/pages/webview/webview?url=${encodeURIComponent(agreement())}&title=${encodeURIComponent('用户协议')}`)
+    const frame = page.locator('iframe').filter({ visible: true })
+    await expect.poll(() => frame.getAttribute('src')).toBe(agreement())
+    await expect.poll(() => visible(page, '用户协议').count()).toBeGreaterThan(0)
+  })
+
+  it('prefers obj over url', async () => {
+    const personal = `${baseUrl()}/uploadresources/personal.html`
+    await openRoute(page, `/pages/webview/webview?url=${encodeURIComponent(agreement())}&obj=${encodeURIComponent(personal)}`)
+    await expect.poll(() => page.locator('iframe').filter({ visible: true }).getAttribute('src')).toBe(personal)
+  })
+
+  it.each([
+    ['javascript:', 'javascript:alert(document.cookie)'],
+    ['an unknown host', 'https://evil.example.com/steal.html'],
+    ['file:', 'file:///etc/passwd'],
+  ])('refuses %s and shows the empty view', async (_label, address) => {
+    await openRoute(page, `/pages/webview/webview?url=${encodeURIComponent(address)}`)
+    await page.waitForTimeout(300)
+    expect(await page.locator('iframe').count()).toBe(0)
+    expect(await page.locator('.webview-empty').filter({ visible: true }).count()).toBe(1)
+  })
+})
