@@ -55,7 +55,7 @@ export async function openPhone(browser: Browser): Promise<{ context: BrowserCon
 /** Opens an app route ("/pages/error/404?type=1") and waits for the page to be drawn. */
 export async function openRoute(page: Page, route: string): Promise<void> {
   await page.goto(route)
-  await page.locator('uni-page-body').filter({ visible: true }).first().waitFor()
+  await page.locator('uni-page').filter({ visible: true }).first().waitFor()
 }
 
 export function visible(page: Page, text: string | RegExp): Locator {

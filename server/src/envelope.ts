@@ -1,0 +1,42 @@
+/** The reply envelope that every API endpoint answers with. Codes are text and compared as text. */
+
+export interface Envelope<T = unknown> {
+  code: string
+  msg: string
+  data: T
+  /** Prefix of the server-relative file paths named in `data`, on replies that name files. */
+  baseUrl?: string
+}
+
+export const Code = {
+  ok: '00',
+  /** The session is over; the app signs out without a message. */
+  sessionEnded: '01',
+  /** The session is over; the app signs out and shows `msg`. */
+  sessionEndedWithMessage: '26',
+  /** Password sign-in of a phone that has no account: resolves, the app offers the SMS sign-in. */
+  notRegistered: '36',
+  wrongCredentials: '10',
+  badSign: '11',
+  wrongSmsCode: '12',
+  phoneNotRegistered: '13',
+  phoneTaken: '14',
+  notFound: '44',
+  methodNotAllowed: '45',
+  serverError: '50',
+  badInput: '99',
+} as const
+
+export type EnvelopeCode = (typeof Code)[keyof typeof Code]
+
+export function ok<T>(data: T, msg = '操作成功'): Envelope<T> {
+  return { code: Code.ok, msg, data }
+}
+
+export function fail(code: string, msg: string): Envelope<null> {
+  return { code, msg, data: null }
+}
+
+export function withBaseUrl<T>(envelope: Envelope<T>, baseUrl: string): Envelope<T> {
+  return { ...envelope, baseUrl }
+}

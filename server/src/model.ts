@@ -1,0 +1,146 @@
+/** The records the stand-in keeps, and the shapes the app receives built from them. */
+import { tokenHead, type Session } from './sessions'
+
+export interface School {
+  eduId: string
+  eduName: string
+}
+
+export interface SchoolClass {
+  classId: string
+  eduId: string
+  gradeName: string
+  className: string
+}
+
+export interface Student {
+  archivesId: string
+  /** Second id of the pupil, which the homework submission sends. */
+  studentId: string
+  studentName: string
+  /** Empty while the pupil belongs to no class yet. */
+  classId: string
+  faceUrl: string
+  studentPhotoUrl: string
+}
+
+/** 1 for the account that bound the pupil, 2 for a relative who follows it. */
+export type MasterKind = 1 | 2
+export type Flag = 0 | 1
+
+/** An account's tie to one pupil. */
+export interface Binding {
+  phone: string
+  archivesId: string
+  studentRelate: string
+  isMaster: MasterKind
+  isDefault: Flag
+}
+
+/** 1 parent; 2 and 3 are staff accounts. */
+export type UserCategory = 1 | 2 | 3
+
+export interface Account {
+  phone: string
+  userName: string
+  userPhotoUrl: string
+  wxImageUrl: string
+  wxNick: string
+  wxUnionid: string
+  userCategory: UserCategory
+  /** Null for an account registered by SMS code that never set a password. */
+  passwordHash: string | null
+}
+
+export interface DemoData {
+  schools: Map<string, School>
+  classes: Map<string, SchoolClass>
+  students: Map<string, Student>
+  accounts: Map<string, Account>
+  /** In the order the account bound them: the order the app lists them in. */
+  bindings: Binding[]
+}
+
+export interface UserRecord {
+  userName: string
+  userTelephone: string
+  userPhotoUrl: string
+  wxImageUrl: string
+  wxNick: string
+  wxUnionid: string
+  userCategory: UserCategory
+  tokenHead: string
+  token: string
+}
+
+export interface StudentRecord {
+  archivesId: string
+  studentId: string
+  studentName: string
+  studentRelate: string
+  isMaster: MasterKind
+  isDefault: Flag
+  classId: string
+  eduId: string
+  eduName: string
+  gradeName: string
+  className: string
+  faceUrl: string
+  studentPhotoUrl: string
+}
+
+export function userRecord(account: Account, session: Session): UserRecord {
+  return {
+    userName: account.userName,
+    userTelephone: account.phone,
+    userPhotoUrl: account.userPhotoUrl,
+    wxImageUrl: account.wxImageUrl,
+    wxNick: account.wxNick,
+    wxUnionid: account.wxUnionid,
+    userCategory: account.userCategory,
+    tokenHead,
+    token: session.token,
+  }
+}
+
+export function studentRecordsOf(data: DemoData, phone: string): StudentRecord[] {
+  return data.bindings
+    .filter((binding) => binding.phone === phone)
+    .flatMap((binding) => {
+      const student = data.students.get(binding.archivesId)
+      if (!student) return []
+      const schoolClass = data.classes.get(student.classId)
+      const school = schoolClass ? data.schools.get(schoolClass.eduId) : undefined
+      return [{
+        archivesId: student.archivesId,
+        studentId: student.studentId,
+        studentName: student.studentName,
+        studentRelate: binding.studentRelate,
+        isMaster: binding.isMaster,
+        isDefault: binding.isDefault,
+        classId: student.classId,
+        eduId: school?.eduId ?? '',
+        eduName: school?.eduName ?? '',
+        gradeName: schoolClass?.gradeName ?? '',
+        className: schoolClass?.className ?? '',
+        faceUrl: student.faceUrl,
+        studentPhotoUrl: student.studentPhotoUrl,
+      }]
+    })
+}
+
+/** A phone new to the server becomes a parent account with no pupils and no password. */
+export function registerParent(data: DemoData, phone: string): Account {
+  const account: Account = {
+    phone,
+    userName: `用户${phone.slice(-4)}`,
+    userPhotoUrl: '',
+    wxImageUrl: '',
+    wxNick: '',
+    wxUnionid: '',
+    userCategory: 1,
+    passwordHash: null,
+  }
+  data.accounts.set(phone, account)
+  return account
+}

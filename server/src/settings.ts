@@ -1,0 +1,41 @@
+/** The stand-in's settings: secrets and demo credentials come from the environment, never from code. */
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+
+export interface Settings {
+  /** Shared with the app; only ever used inside the SMS request's digest. */
+  smsSignKey: string
+  /** Password of every seeded account. */
+  demoPassword: string
+  /** The code that every "sent" SMS carries. */
+  demoSmsCode: string
+}
+
+export const repoRoot = resolve(import.meta.dirname, '../..')
+
+/** Loads the repo's .env when there is one; variables already set in the environment win. */
+export function loadRepoEnv(file = resolve(repoRoot, '.env')): void {
+  if (existsSync(file)) process.loadEnvFile(file)
+}
+
+export class SettingsError extends Error {
+  override name = 'SettingsError'
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const problems: string[] = []
+  const required = (key: string, test: RegExp, expected: string): string => {
+    const value = env[key]
+    if (value === undefined || value === '') problems.push(`${key} is not set: put it in the environment or the repo's .env (${expected})`)
+    else if (!test.test(value)) problems.push(`${key} is malformed: expected ${expected}`)
+    return value ?? ''
+  }
+  const settings: Settings = {
+    smsSignKey: required('SMS_SIGN_KEY', /^[0-9a-fA-F]{16}$/, '16 hexadecimal digits'),
+    // The app's password field takes 6 to 18 characters, so a demo password outside that could never be typed.
+    demoPassword: required('DEMO_PASSWORD', /^.{6,18}$/u, '6 to 18 characters'),
+    demoSmsCode: required('DEMO_SMS_CODE', /^\d{6}$/, '6 digits'),
+  }
+  if (problems.length) throw new SettingsError(problems.join('; '))
+  return settings
+}

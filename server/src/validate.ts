@@ -1,0 +1,98 @@
+/**
+ * Request-field rules. An endpoint names its fields once; the endpoint helper checks them and
+ * answers the first bad one with a "99" envelope, so handlers only ever see well-formed input.
+ */
+import { Code, fail, type Envelope } from './envelope'
+
+export interface Field<T> {
+  label: string
+  required: boolean
+  /** The field's value, or undefined when it breaks the rule. Never called with an absent value. */
+  parse(value: unknown): T | undefined
+}
+
+export type Schema = Record<string, Field<unknown>>
+export type Parsed<S extends Schema> = { [K in keyof S]: S[K] extends Field<infer T> ? T : never }
+
+export const phonePattern = /^1[3-9]\d{9}$/
+
+/** GET fields arrive as text and JSON bodies may carry numbers; both mean the same field. */
+function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value)
+  return undefined
+}
+
+function matching(label: string, pattern: RegExp): Field<string> {
+  return {
+    label,
+    required: true,
+    parse(value) {
+      const text = asText(value)
+      return text !== undefined && pattern.test(text) ? text : undefined
+    },
+  }
+}
+
+export const field = {
+  phone: (label = '手机号'): Field<string> => matching(label, phonePattern),
+  digits: (label: string, length: number): Field<string> => matching(label, new RegExp(`^\\d{${length}}$`)),
+  hex: (label: string, length: number): Field<string> => matching(label, new RegExp(`^[0-9a-fA-F]{${length}}$`)),
+
+  text: (label: string, { min = 1, max = 200 }: { min?: number; max?: number } = {}): Field<string> => ({
+    label,
+    required: true,
+    parse(value) {
+      const text = asText(value)
+      if (text === undefined) return undefined
+      const length = [...text].length
+      return length >= min && length <= max ? text : undefined
+    },
+  }),
+
+  int: (label: string, { min = 0, max = Number.MAX_SAFE_INTEGER }: { min?: number; max?: number } = {}): Field<number> => ({
+    label,
+    required: true,
+    parse(value) {
+      const text = asText(value)
+      if (text === undefined || !/^-?\d+$/.test(text)) return undefined
+      const number = Number(text)
+      return Number.isSafeInteger(number) && number >= min && number <= max ? number : undefined
+    },
+  }),
+
+  oneOf: <T extends number | string>(label: string, values: readonly T[]): Field<T> => ({
+    label,
+    required: true,
+    parse(value) {
+      const text = asText(value)
+      return values.find((allowed) => String(allowed) === text)
+    },
+  }),
+
+  optional: <T>(inner: Field<T>): Field<T | undefined> => ({ ...inner, required: false }),
+}
+
+function isAbsent(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+export type CheckResult<S extends Schema> =
+  | { ok: true; values: Parsed<S> }
+  | { ok: false; reply: Envelope<null> }
+
+export function checkInput<S extends Schema>(input: Record<string, unknown>, schema: S): CheckResult<S> {
+  const values: Record<string, unknown> = {}
+  for (const [name, rule] of Object.entries(schema)) {
+    const raw = input[name]
+    if (isAbsent(raw)) {
+      if (rule.required) return { ok: false, reply: fail(Code.badInput, `${rule.label}不能为空`) }
+      values[name] = undefined
+      continue
+    }
+    const value = rule.parse(raw)
+    if (value === undefined) return { ok: false, reply: fail(Code.badInput, `${rule.label}格式不正确`) }
+    values[name] = value
+  }
+  return { ok: true, values: values as Parsed<S> }
+}

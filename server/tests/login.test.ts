@@ -1,0 +1,255 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { demoPhones } from '../src/seed'
+import { smsSign } from '../src/smsCodes'
+import { makeApp, settings } from './support'
+
+let server: ReturnType<typeof makeApp>
+beforeEach(() => {
+  server = makeApp()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const chinese = /[\u4e00-\u9fff]/
+const newPhone = '13712345678'
+
+const userRecordKeys = ['userName', 'userTelephone', 'userPhotoUrl', 'wxImageUrl', 'wxNick', 'wxUnionid', 'userCategory', 'tokenHead', 'token']
+
+describe('password sign-in', () => {
+  it.each([
+    ['parent', demoPhones.parent, 1],
+    ['staff', demoPhones.staff, 2],
+  ])('signs the %s account in with a fresh token and its user record', async (_label, phone, category) => {
+    const first = await server.signInWithPassword(phone)
+    const second = await server.signInWithPassword(phone)
+
+    expect(first.status).toBe(200)
+    expect(first.body.code).toBe('00')
+    const user = first.body.data as Record<string, unknown>
+    expect(Object.keys(user).sort()).toEqual([...userRecordKeys].sort())
+    expect(user).toMatchObject({ userTelephone: phone, userCategory: category, tokenHead: 'Bearer ' })
+    expect(user.token).toMatch(/^[0-9a-f]{64}$/)
+    expect((second.body.data as Record<string, unknown>).token).not.toBe(user.token)
+  })
+
+  it('refuses a wrong password without a token, and never says which part was wrong', async () => {
+    const reply = await server.signInWithPassword(demoPhones.parent, `${settings.demoPassword}x`)
+    expect(reply.body).toEqual({ code: '10', msg: '账号或密码错误', data: null })
+  })
+
+  it('answers "36" for a phone that has no account', async () => {
+    const reply = await server.signInWithPassword(newPhone)
+    expect(reply.status).toBe(200)
+    expect(reply.body.code).toBe('36')
+    expect(reply.body.data).toBeNull()
+  })
+})
+
+describe('bad input gets a "99" envelope with a Chinese message', () => {
+  it.each([
+    ['no phone', { password: settings.demoPassword }],
+    ['an empty phone', { mobile: '', password: settings.demoPassword }],
+    ['a phone whose second digit is 2', { mobile: '12900000001', password: settings.demoPassword }],
+    ['ten digits', { mobile: '1390000000', password: settings.demoPassword }],
+    ['a phone as an object', { mobile: { n: 1 }, password: settings.demoPassword }],
+    ['no password', { mobile: demoPhones.parent }],
+    ['a body that is not JSON', 'mobile=13900000001'],
+    ['a JSON array', [demoPhones.parent, settings.demoPassword]],
+  ])('password sign-in with %s', async (_label, body) => {
+    const reply = await server.call('POST', server.paths.pwd, { body })
+    expect(reply.status).toBe(200)
+    expect(reply.body.code).toBe('99')
+    expect(reply.body.msg).toMatch(chinese)
+  })
+
+  it.each([
+    ['no code', { mobile: newPhone }],
+    ['five digits', { mobile: newPhone, smscode: '12345' }],
+    ['letters', { mobile: newPhone, smscode: '12345a' }],
+  ])('SMS sign-in with %s', async (_label, body) => {
+    const reply = await server.call('POST', server.paths.valicode, { body })
+    expect(reply.body.code).toBe('99')
+    expect(reply.body.msg).toMatch(chinese)
+  })
+
+  it('takes a phone sent as a JSON number like the same digits as text', async () => {
+    const reply = await server.call('POST', server.paths.pwd, { body: { mobile: Number(demoPhones.parent), password: settings.demoPassword } })
+    expect(reply.body.code).toBe('00')
+  })
+})
+
+describe('signed SMS-code request', () => {
+  const phone = demoPhones.parent
+  const at = 1_767_000_000_000
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(at)
+  })
+
+  it('sends a code for a correctly signed request', async () => {
+    const reply = await server.sendCode(phone, 1)
+    expect(reply.body.code).toBe('00')
+  })
+
+  it('accepts the digest in capitals too', async () => {
+    const sign = smsSign(phone, 1, at, settings.smsSignKey).toUpperCase()
+    const reply = await server.call('GET', server.paths.sendCode, { query: { getType: 1, phoneNo: phone, timestamp: at, sign } })
+    expect(reply.body.code).toBe('00')
+  })
+
+  it.each([
+    ['another key', { sign: smsSign(phone, 1, at, 'fedcba9876543210') }],
+    ['a phone changed after signing', { phoneNo: '13900000009' }],
+    ['a type changed after signing', { getType: 2 }],
+    ['a time changed after signing', { timestamp: at + 1 }],
+  ])('refuses a sign made with %s', async (_label, change) => {
+    const query = { getType: 1, phoneNo: phone, timestamp: at, sign: smsSign(phone, 1, at, settings.smsSignKey), ...change }
+    const reply = await server.call('GET', server.paths.sendCode, { query })
+    expect(reply.body.code).toBe('11')
+    expect(reply.body.msg).toMatch(chinese)
+  })
+
+  it('refuses a correctly signed request whose time is far from the server clock (a replay)', async () => {
+    const reply = await server.sendCode(phone, 1, at - 10 * 60 * 1000)
+    expect(reply.body.code).toBe('11')
+  })
+
+  it.each([
+    ['no sign', { sign: '' }, '99'],
+    ['a sign that is not a digest', { sign: 'abc' }, '99'],
+    ['an unknown type', { getType: 4 }, '99'],
+    ['a time that is not a number', { timestamp: 'now' }, '99'],
+  ])('answers %s with a bad-input envelope', async (_label, change, code) => {
+    const query = { getType: 1, phoneNo: phone, timestamp: at, sign: smsSign(phone, 1, at, settings.smsSignKey), ...change }
+    const reply = await server.call('GET', server.paths.sendCode, { query })
+    expect(reply.body.code).toBe(code)
+  })
+
+  it.each([
+    ['a new password for a phone without an account', 2, newPhone, '13'],
+    ['a new phone number that already has an account', 3, demoPhones.parent, '14'],
+  ])('refuses %s', async (_label, getType, phoneNo, code) => {
+    const reply = await server.sendCode(phoneNo, getType)
+    expect(reply.body.code).toBe(code)
+    expect(reply.body.msg).toMatch(chinese)
+  })
+})
+
+describe('SMS-code sign-in', () => {
+  const signInWithCode = (mobile: string, smscode = settings.demoSmsCode) =>
+    server.call('POST', server.paths.valicode, { body: { mobile, smscode } })
+
+  it('refuses the code when none was sent to that phone', async () => {
+    const reply = await signInWithCode(demoPhones.parent)
+    expect(reply.body.code).toBe('12')
+  })
+
+  it('signs in with the code sent, once', async () => {
+    await server.sendCode(demoPhones.parent, 1)
+    const reply = await signInWithCode(demoPhones.parent)
+    expect(reply.body.code).toBe('00')
+    expect(reply.body.data).toMatchObject({ userTelephone: demoPhones.parent, userName: '李明', tokenHead: 'Bearer ' })
+
+    expect((await signInWithCode(demoPhones.parent)).body.code).toBe('12')
+  })
+
+  it('does not take a code sent for a password reset', async () => {
+    await server.sendCode(demoPhones.parent, 2)
+    expect((await signInWithCode(demoPhones.parent)).body.code).toBe('12')
+  })
+
+  it('voids the code after five wrong guesses', async () => {
+    await server.sendCode(demoPhones.parent, 1)
+    for (let i = 0; i < 5; i += 1) expect((await signInWithCode(demoPhones.parent, '000000')).body.code).toBe('12')
+    expect((await signInWithCode(demoPhones.parent)).body.code).toBe('12')
+  })
+
+  it('refuses the code once its five minutes are over', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await server.sendCode(demoPhones.parent, 1)
+    vi.setSystemTime(Date.now() + 5 * 60 * 1000 + 1)
+    expect((await signInWithCode(demoPhones.parent)).body.code).toBe('12')
+  })
+
+  it('registers a new phone as a parent account without a password', async () => {
+    await server.sendCode(newPhone, 1)
+    const reply = await signInWithCode(newPhone)
+    expect(reply.body.code).toBe('00')
+    expect(reply.body.data).toMatchObject({ userTelephone: newPhone, userCategory: 1 })
+
+    // Known now, but it has no password to sign in with.
+    expect((await server.signInWithPassword(newPhone)).body.code).toBe('10')
+  })
+})
+
+describe('session check and sign-out', () => {
+  async function signedIn(): Promise<string> {
+    return server.authorizationOf(await server.signInWithPassword(demoPhones.parent))
+  }
+
+  it('accepts the Authorization of a sign-in reply', async () => {
+    const reply = await server.call('GET', server.paths.loginStatus, { authorization: await signedIn(), query: { clientId: 'cid-1' } })
+    expect(reply.body.code).toBe('00')
+  })
+
+  it('accepts an empty client id, which the app sends when the push service has none', async () => {
+    const reply = await server.call('GET', server.paths.loginStatus, { authorization: await signedIn(), query: { clientId: '' } })
+    expect(reply.body.code).toBe('00')
+  })
+
+  it.each([
+    ['no Authorization', () => undefined],
+    ['an empty Authorization', () => ''],
+    ['an unknown token', () => `Bearer ${'0'.repeat(64)}`],
+    ['the token without its head', (auth: string) => auth.slice('Bearer '.length)],
+    ['another head', (auth: string) => auth.replace('Bearer ', 'Basic ')],
+  ])('answers "01" (HTTP 200) for %s', async (_label, make) => {
+    const authorization = make(await signedIn())
+    for (const path of [server.paths.loginStatus, server.paths.loginOut]) {
+      const reply = await server.call('GET', path, { authorization })
+      expect(reply.status).toBe(200)
+      expect(reply.body.code).toBe('01')
+    }
+  })
+
+  it('ends the session on sign-out, and only that one', async () => {
+    const first = await signedIn()
+    const second = await signedIn()
+    expect((await server.call('GET', server.paths.loginOut, { authorization: first })).body.code).toBe('00')
+
+    expect((await server.call('GET', server.paths.loginStatus, { authorization: first })).body.code).toBe('01')
+    expect((await server.call('GET', server.paths.loginStatus, { authorization: second })).body.code).toBe('00')
+  })
+
+  it('ends a session after its lifetime of seven days', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const authorization = await signedIn()
+    vi.setSystemTime(Date.now() + 7 * 24 * 60 * 60 * 1000)
+    expect((await server.call('GET', server.paths.loginStatus, { authorization })).body.code).toBe('01')
+  })
+
+  it('lets the sign-in family through whatever Authorization comes with it', async () => {
+    for (const authorization of ['', 'Bearer stale-token']) {
+      const reply = await server.call('POST', server.paths.pwd, { authorization, body: { mobile: demoPhones.parent, password: settings.demoPassword } })
+      expect(reply.body.code).toBe('00')
+      expect((await server.sendCode(demoPhones.parent, 1)).body.code).toBe('00')
+    }
+  })
+})
+
+describe('unknown addresses under the API', () => {
+  it('answers an unknown path with HTTP 404 and an envelope', async () => {
+    const reply = await server.call('GET', '/middle/dedudo/nothing/here')
+    expect(reply.status).toBe(404)
+    expect(reply.body.msg).toMatch(chinese)
+  })
+
+  it('answers a known path with the wrong method with HTTP 405', async () => {
+    const res = await server.app.request(`/qzt${server.paths.pwd}`)
+    expect(res.status).toBe(405)
+    expect(res.headers.get('allow')).toBe('POST')
+  })
+})

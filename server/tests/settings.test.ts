@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createServerApp } from '../src/app'
+import { loadRepoEnv, readSettings, SettingsError } from '../src/settings'
+
+const valid = { SMS_SIGN_KEY: '0123456789ABCDEF', DEMO_PASSWORD: 'demo.pass1', DEMO_SMS_CODE: '246810' }
+
+describe('settings', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+  })
+
+  it('reads the three settings', () => {
+    expect(readSettings(valid)).toEqual({ smsSignKey: valid.SMS_SIGN_KEY, demoPassword: valid.DEMO_PASSWORD, demoSmsCode: valid.DEMO_SMS_CODE })
+  })
+
+  it('names every missing setting at once', () => {
+    expect(() => readSettings({})).toThrow(/SMS_SIGN_KEY is not set.*DEMO_PASSWORD is not set.*DEMO_SMS_CODE is not set/)
+  })
+
+  it.each([
+    ['DEMO_PASSWORD', undefined, /DEMO_PASSWORD is not set/],
+    ['DEMO_PASSWORD', '', /DEMO_PASSWORD is not set/],
+    ['DEMO_PASSWORD', '12345', /DEMO_PASSWORD is malformed/],
+    ['DEMO_PASSWORD', 'x'.repeat(19), /DEMO_PASSWORD is malformed/],
+    ['SMS_SIGN_KEY', undefined, /SMS_SIGN_KEY is not set/],
+    ['SMS_SIGN_KEY', '0123456789abcdeg', /SMS_SIGN_KEY is malformed.*16 hexadecimal/],
+    ['SMS_SIGN_KEY', '0123456789abcde', /SMS_SIGN_KEY is malformed/],
+    ['DEMO_SMS_CODE', '12345', /DEMO_SMS_CODE is malformed/],
+    ['DEMO_SMS_CODE', undefined, /DEMO_SMS_CODE is not set/],
+  ])('refuses %s = %s with a message naming it', (key, value, message) => {
+    const env: Record<string, string | undefined> = { ...valid, [key]: value }
+    expect(() => readSettings(env)).toThrow(SettingsError)
+    expect(() => readSettings(env)).toThrow(message)
+  })
+
+  it('keeps the server from being built without a demo password', () => {
+    for (const [key, value] of Object.entries(valid)) vi.stubEnv(key, value)
+    vi.stubEnv('DEMO_PASSWORD', '')
+    expect(() => createServerApp({ testMode: false })).toThrow(/DEMO_PASSWORD is not set/)
+  })
+
+  it('loads a .env file without overriding what the environment already holds', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-env-'))
+    try {
+      const file = join(dir, '.env')
+      writeFileSync(file, 'STANDIN_TEST_A=from-file\nSTANDIN_TEST_B=from-file\n')
+      vi.stubEnv('STANDIN_TEST_A', 'from-env')
+      loadRepoEnv(file)
+      expect(process.env.STANDIN_TEST_A).toBe('from-env')
+      expect(process.env.STANDIN_TEST_B).toBe('from-file')
+      loadRepoEnv(join(dir, 'missing.env'))
+    }
+    finally {
+      delete process.env.STANDIN_TEST_B
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+})

@@ -1,0 +1,71 @@
+/** Shared fixtures of the server tests: settings that never come from the environment, and a JSON caller. */
+import type { Hono } from 'hono'
+import { createServerApp, type ServerAppOptions } from '../src/app'
+import type { Envelope } from '../src/envelope'
+import { tokenHead } from '../src/sessions'
+import type { Settings } from '../src/settings'
+import { smsSign } from '../src/smsCodes'
+
+export const settings: Settings = {
+  smsSignKey: '0123456789abcdef',
+  demoPassword: 'demo.pass1',
+  demoSmsCode: '246810',
+}
+
+export interface CallOptions {
+  query?: Record<string, string | number>
+  /** An object or array goes as JSON; a string goes as it is. */
+  body?: unknown
+  authorization?: string
+}
+
+export interface Reply {
+  status: number
+  body: Envelope & Record<string, unknown>
+}
+
+export function makeApp(options: Partial<ServerAppOptions> = {}) {
+  const app: Hono = createServerApp({ testMode: true, settings, ...options })
+
+  async function call(method: string, path: string, options: CallOptions = {}): Promise<Reply> {
+    const query = options.query ? `?${new URLSearchParams(Object.entries(options.query).map(([k, v]) => [k, String(v)] as [string, string]))}` : ''
+    const headers: Record<string, string> = {}
+    if (options.authorization !== undefined) headers.authorization = options.authorization
+    let body: string | undefined
+    if (options.body !== undefined) {
+      headers['content-type'] = 'application/json'
+      body = typeof options.body === 'string' ? options.body : JSON.stringify(options.body)
+    }
+    const res = await app.request(`/qzt${path}${query}`, { method, headers, body })
+    return { status: res.status, body: await res.json() as Reply['body'] }
+  }
+
+  const paths = {
+    pwd: '/identity/login/dedudo/pwd',
+    valicode: '/identity/login/dedudo/valicode',
+    sendCode: '/middle/dedudo/index/sendPhoneValiWithMd5',
+    loginStatus: '/middle/dedudo/personal/queryLoginStatus',
+    loginOut: '/middle/dedudo/personal/loginOut',
+  }
+
+  return {
+    app,
+    call,
+    paths,
+    signInWithPassword: (mobile: string, password = settings.demoPassword) => call('POST', paths.pwd, { body: { mobile, password } }),
+    /** A correctly signed SMS-code request, as the app builds it. */
+    sendCode: (phoneNo: string, getType: number, timestamp = Date.now()) =>
+      call('GET', paths.sendCode, { query: { getType, phoneNo, timestamp, sign: smsSign(phoneNo, getType, timestamp, settings.smsSignKey) } }),
+    /** The Authorization value the app sends after a sign-in reply. */
+    authorizationOf: (reply: Reply) => {
+      const data = reply.body.data as { tokenHead: string; token: string }
+      return data.tokenHead + data.token
+    },
+    tokenHead,
+  }
+}
+
+export const testRequest = (app: Hono, method: string, path: string, body?: unknown) =>
+  app.request(path, body === undefined
+    ? { method }
+    : { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
