@@ -17,5 +17,5 @@ const server = await startStandIn({
 
 console.log(`\n禾晴宜 demo: ${server.url}/pages/index/index`)
 for (const account of demoAccounts()) console.log(`  ${account.label}: ${account.phone}`)
-console.log('  密码：.env 中的 DEMO_PASSWORD；短信验证码：DEMO_SMS_CODE')
+console.log(`  密码 ${process.env.DEMO_PASSWORD}（.env 的 DEMO_PASSWORD），短信验证码 ${process.env.DEMO_SMS_CODE}`)
 console.log('Stop with Ctrl+C.')
