@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_FILE_PREVIEW_ORIGIN?: string
   readonly VITE_WEBVIEW_HOSTS?: string
   readonly VITE_DOWNLOAD_HOSTS?: string
+  readonly VITE_TEST_HOOKS?: string
 }
 
 interface ImportMeta {

@@ -7,6 +7,8 @@
  *   validate.ts        request-field rules; a bad field answers "99"
  *   sessions.ts        session tokens; seed.ts / model.ts the demo data; state.ts what a reset renews
  *   testMode.ts        /__test/* (reset, faults, request log), only with `testMode`
+ *   storedFiles.ts     uploaded pictures, kept in memory and served at /files/<name>
+ *   kefuQr.ts          the customer-service QR picture
  *   staticFiles.ts     the built H5 app in history mode, when `staticDir` is given
  *
  * `createServerApp` builds everything without a socket (tests use `app.request()`); listen.ts serves it.
@@ -15,12 +17,14 @@ import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { registerAgreementPages } from './agreementPages'
-import { readRequestBody, type Api, type ApiEnv } from './endpoint'
+import { isMultipart, readRequestBody, tooLarge, type Api, type ApiEnv } from './endpoint'
 import { Code, fail } from './envelope'
+import { registerKefuQr } from './kefuQr'
 import { registerApiRoutes } from './routes'
 import { readSettings, type Settings } from './settings'
 import { createState } from './state'
 import { historyModeStatic } from './staticFiles'
+import { registerStoredFiles, storedFilesPath } from './storedFiles'
 import { registerTestRoutes, TestControls } from './testMode'
 
 export interface ServerAppOptions {
@@ -59,7 +63,9 @@ export function createServerApp(options: ServerAppOptions): Hono {
   }))
 
   const apiHono = new Hono<ApiEnv>()
-  apiHono.use('*', bodyLimit({ maxSize: maxBodyBytes, onError: (c) => c.json(fail(Code.badInput, '请求内容过大'), 413) }))
+  // A form is read only by an endpoint that takes one, within that endpoint's own larger limit.
+  const jsonBodyLimit = bodyLimit({ maxSize: maxBodyBytes, onError: tooLarge })
+  apiHono.use('*', (c, next) => (isMultipart(c) ? next() : jsonBodyLimit(c, next)))
   apiHono.use('*', readRequestBody)
   if (controls) apiHono.use('*', controls.middleware())
 
@@ -74,8 +80,10 @@ export function createServerApp(options: ServerAppOptions): Hono {
   app.route(prefix, apiHono)
 
   registerAgreementPages(app)
+  registerKefuQr(app)
+  registerStoredFiles(app, state)
   if (controls) registerTestRoutes(app, controls, state)
-  if (options.staticDir) app.get('*', historyModeStatic(options.staticDir, [prefix, '/__test', '/uploadresources']))
+  if (options.staticDir) app.get('*', historyModeStatic(options.staticDir, [prefix, '/__test', '/uploadresources', storedFilesPath]))
   app.notFound((c) => c.text('Not Found', 404))
   return app
 }

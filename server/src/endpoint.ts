@@ -4,11 +4,13 @@
  *   endpoint(api, 'GET', '/middle/dedudo/x/y', { auth: 'session', input: { archivesId: field.text('学生') } },
  *     ({ input, account, state }) => ok(...))
  *
- * The helper reads the fields (query string for GET, JSON body otherwise), checks the session when
- * the endpoint needs one ("01" when it is missing, unknown or over), checks the fields against the
- * rules ("99" with a Chinese message), and sends the handler's envelope as JSON.
+ * The helper reads the fields (query string for GET, JSON body otherwise, or the text entries of a
+ * multipart form for an endpoint that takes `form`), checks the session when the endpoint needs one
+ * ("01" when it is missing, unknown or over), checks the fields against the rules ("99" with a
+ * Chinese message), and sends the handler's envelope as JSON.
  */
 import type { Context, Hono, MiddlewareHandler } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { Code, fail, type Envelope } from './envelope'
 import type { Account } from './model'
 import type { Session } from './sessions'
@@ -22,6 +24,8 @@ export type Auth = 'session' | 'none'
 /** The request body as read once, before any endpoint runs. */
 export type RequestBody =
   | { kind: 'none' }
+  /** Left unread: only an endpoint that takes a form reads it, within its own size limit. */
+  | { kind: 'multipart' }
   | { kind: 'json'; value: unknown }
   | { kind: 'invalid'; text: string }
 
@@ -43,22 +47,41 @@ export interface EndpointCall<A extends Auth, S extends Schema> {
   /** The request's time, one reading for the whole call. */
   now: number
   authorization: string | undefined
+  /** This server's origin as the request reached it, for the addresses that replies name. */
+  origin: string
+  /** The form's files by entry name; empty unless the endpoint takes a form. */
+  files: ReadonlyMap<string, File[]>
 }
 
 export interface EndpointOptions<A extends Auth, S extends Schema> {
   auth: A
   input?: S
+  /** The endpoint takes a multipart form (a file upload) of at most `maxBytes` instead of JSON. */
+  form?: { maxBytes: number }
 }
 
 export type Handler<A extends Auth, S extends Schema> = (call: EndpointCall<A, S>) => Envelope | Promise<Envelope>
 
+export const isMultipart = (c: Context) => (c.req.header('content-type') ?? '').startsWith('multipart/')
+
+export const tooLarge = (c: Context) => c.json(fail(Code.badInput, '请求内容过大'), 413)
+
+/** A body sent without a length is counted while it is read, and cut off at the limit with this error. */
+const isBodyLimitError = (error: unknown) => error instanceof Error && error.name === 'BodyLimitError'
+
 /** Reads the body once for every API request, so endpoints and the test log see the same thing. */
 export const readRequestBody: MiddlewareHandler<ApiEnv> = async (c, next) => {
   let body: RequestBody = { kind: 'none' }
-  // Multipart uploads are read by their own endpoint.
-  const isMultipart = (c.req.header('content-type') ?? '').startsWith('multipart/')
-  if (c.req.method !== 'GET' && c.req.method !== 'HEAD' && !isMultipart) {
-    const text = await c.req.text()
+  if (isMultipart(c)) body = { kind: 'multipart' }
+  else if (c.req.method !== 'GET' && c.req.method !== 'HEAD') {
+    let text: string
+    try {
+      text = await c.req.text()
+    }
+    catch (error) {
+      if (isBodyLimitError(error)) return tooLarge(c)
+      throw error
+    }
     if (text.trim() !== '') {
       try {
         body = { kind: 'json', value: JSON.parse(text) as unknown }
@@ -74,6 +97,13 @@ export const readRequestBody: MiddlewareHandler<ApiEnv> = async (c, next) => {
 
 const sessionEnded = () => fail(Code.sessionEnded, '登录已失效，请重新登录')
 
+interface RequestFields {
+  fields: Record<string, unknown>
+  files: ReadonlyMap<string, File[]>
+}
+
+const noFiles = new Map<string, File[]>()
+
 function fieldsOf(c: Context<ApiEnv>, method: Method): Record<string, unknown> | undefined {
   if (method === 'GET') return c.req.query()
   const body = c.get('body')
@@ -82,6 +112,31 @@ function fieldsOf(c: Context<ApiEnv>, method: Method): Record<string, unknown> |
     return body.value as Record<string, unknown>
   }
   return undefined
+}
+
+/** The form's text entries as fields and its files by name; 'tooLarge' past the size limit, undefined when it is no form. */
+async function formOf(c: Context<ApiEnv>): Promise<RequestFields | 'tooLarge' | undefined> {
+  if (c.get('body').kind !== 'multipart') return undefined
+  let form: FormData
+  try {
+    form = await c.req.formData()
+  }
+  catch (error) {
+    return isBodyLimitError(error) ? 'tooLarge' : undefined
+  }
+  const fields: Record<string, unknown> = {}
+  const files = new Map<string, File[]>()
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') fields[name] = value
+    else files.set(name, [...(files.get(name) ?? []), value])
+  }
+  return { fields, files }
+}
+
+async function requestFields(c: Context<ApiEnv>, method: Method, takesForm: boolean): Promise<RequestFields | 'tooLarge' | undefined> {
+  if (takesForm) return formOf(c)
+  const fields = fieldsOf(c, method)
+  return fields && { fields, files: noFiles }
 }
 
 export function endpoint<A extends Auth, S extends Schema = Record<never, never>>(
@@ -96,7 +151,11 @@ export function endpoint<A extends Auth, S extends Schema = Record<never, never>
   methods.add(method)
   api.methodsByPath.set(path, methods)
 
-  api.hono.on(method, path, async (c) => {
+  // Forms are exempt from the API-wide JSON limit and bring their own; anything else was read already.
+  const formLimit = options.form && bodyLimit({ maxSize: options.form.maxBytes, onError: tooLarge })
+  const limit: MiddlewareHandler<ApiEnv> = (c, next) => (formLimit && isMultipart(c) ? formLimit(c, next) : next())
+
+  api.hono.on(method, path, limit, async (c) => {
     const now = Date.now()
     const authorization = c.req.header('authorization')
     let session: Session | undefined
@@ -107,9 +166,10 @@ export function endpoint<A extends Auth, S extends Schema = Record<never, never>
       if (!session || !account) return c.json(sessionEnded())
     }
 
-    const fields = fieldsOf(c, method)
-    if (!fields) return c.json(fail(Code.badInput, '请求参数格式错误'))
-    const checked = checkInput(fields, options.input ?? ({} as S))
+    const read = await requestFields(c, method, options.form !== undefined)
+    if (read === 'tooLarge') return tooLarge(c)
+    if (!read) return c.json(fail(Code.badInput, '请求参数格式错误'))
+    const checked = checkInput(read.fields, options.input ?? ({} as S))
     if (!checked.ok) return c.json(checked.reply)
 
     const reply = await handler({
@@ -119,6 +179,8 @@ export function endpoint<A extends Auth, S extends Schema = Record<never, never>
       state: api.state,
       now,
       authorization,
+      origin: new URL(c.req.url).origin,
+      files: read.files,
     } as EndpointCall<A, S>)
     return c.json(reply)
   })

@@ -21,6 +21,10 @@ export const Code = {
   wrongSmsCode: '12',
   phoneNotRegistered: '13',
   phoneTaken: '14',
+  /** The record named does not exist, or not for this account. */
+  unknownRecord: '40',
+  /** The account may not use this endpoint (a parent asking for staff data). */
+  notPermitted: '43',
   notFound: '44',
   methodNotAllowed: '45',
   serverError: '50',

@@ -4,6 +4,24 @@ import { tokenHead, type Session } from './sessions'
 export interface School {
   eduId: string
   eduName: string
+  /** Code of the town the school lies in; every enclosing region's code is a prefix of it. */
+  regionCode: string
+}
+
+/** 1 province, 2 city, 3 county, 4 town. */
+export type RegionLevel = 1 | 2 | 3 | 4
+
+export interface RegionNode {
+  value: string
+  label: string
+  level: RegionLevel
+  children: RegionNode[]
+}
+
+/** A {value, label} pair, as pickers take it: dictionary items and school entries. */
+export interface Choice {
+  value: string
+  label: string
 }
 
 export interface SchoolClass {
@@ -52,8 +70,26 @@ export interface Account {
   passwordHash: string | null
 }
 
+/** The newest app package the server offers. */
+export interface AppVersion {
+  versionCode: number
+  versionName: string
+  versionUpgradeDoc: string
+  /** 0: the user may put the update off. */
+  forceUpdate: Flag
+  /** 1: the app opens its update popup. */
+  popup: Flag
+  /** An address, or a path on this server. */
+  downloadUrl: string
+}
+
 export interface DemoData {
   schools: Map<string, School>
+  /** The region tree that staff accounts manage. */
+  regions: RegionNode[]
+  /** Dictionary items by dictionary type. */
+  dictionaries: Map<string, Choice[]>
+  latestVersion: AppVersion
   classes: Map<string, SchoolClass>
   students: Map<string, Student>
   accounts: Map<string, Account>
@@ -101,6 +137,24 @@ export function userRecord(account: Account, session: Session): UserRecord {
     tokenHead,
     token: session.token,
   }
+}
+
+export function isStaff(account: Account): boolean {
+  return account.userCategory === 2 || account.userCategory === 3
+}
+
+/** Makes one of the account's pupils its default; false when the account has no such pupil. */
+export function chooseDefaultStudent(data: DemoData, phone: string, archivesId: string): boolean {
+  const own = data.bindings.filter((binding) => binding.phone === phone)
+  if (!own.some((binding) => binding.archivesId === archivesId)) return false
+  for (const binding of own) binding.isDefault = binding.archivesId === archivesId ? 1 : 0
+  return true
+}
+
+export function schoolsInRegion(data: DemoData, regionCode: string): Choice[] {
+  return [...data.schools.values()]
+    .filter((school) => school.regionCode.startsWith(regionCode))
+    .map((school) => ({ value: school.eduId, label: school.eduName }))
 }
 
 export function studentRecordsOf(data: DemoData, phone: string): StudentRecord[] {

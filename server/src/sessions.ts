@@ -14,6 +14,10 @@ export interface Session {
   expiresAt: number
   /** Push client id last reported by the app for this session. */
   clientId?: string
+  /** Version code of the app package, as last reported. */
+  appVersion?: number
+  /** The last activity report: the phone's local time and its platform. */
+  activity?: { loginTime: string; phoneType: string }
 }
 
 export class SessionStore {

@@ -7,12 +7,15 @@
  *                          to that API path wait `delayMs`, then answer `status` or envelope `code`
  *   GET    /__test/log     the requests received, newest last
  *   DELETE /__test/log
+ *   POST   /__test/version {versionName, versionCode, forceUpdate?, popup?, downloadUrl?, versionUpgradeDoc?}:
+ *                          the newest app version the server offers, until the next reset
  */
-import type { Hono, MiddlewareHandler } from 'hono'
+import type { Context, Hono, MiddlewareHandler } from 'hono'
 import type { ApiEnv, RequestBody } from './endpoint'
 import { Code, fail } from './envelope'
+import { seededVersion } from './seed'
 import { resetState, type ServerState } from './state'
-import { checkInput, field } from './validate'
+import { checkInput, field, type Parsed, type Schema } from './validate'
 
 export interface LogEntry {
   method: string
@@ -43,9 +46,32 @@ const faultInput = {
   times: field.optional(field.int('times', { min: 1, max: 1000 })),
 }
 
+const versionInput = {
+  versionName: field.text('versionName', { max: 32 }),
+  versionCode: field.int('versionCode', { min: 1, max: 1_000_000 }),
+  forceUpdate: field.optional(field.oneOf('forceUpdate', [0, 1] as const)),
+  popup: field.optional(field.oneOf('popup', [0, 1] as const)),
+  downloadUrl: field.optional(field.text('downloadUrl', { max: 500 })),
+  versionUpgradeDoc: field.optional(field.text('versionUpgradeDoc', { max: 2000 })),
+}
+
+/** A path on the stand-in (one that cannot turn into another host, as "//x" or "/\\x" would), or an http(s) address. */
+function isDownloadAddress(text: string): boolean {
+  const here = 'http://stand-in.invalid'
+  try {
+    const address = new URL(text, here)
+    return text.startsWith('/') ? address.origin === here : ['https:', 'http:'].includes(address.protocol)
+  }
+  catch {
+    return false
+  }
+}
+
 function bodyForLog(body: RequestBody): unknown {
   if (body.kind === 'json') return body.value
   if (body.kind === 'invalid') return body.text
+  // A form is left to its endpoint; the log says only that one came.
+  if (body.kind === 'multipart') return '(multipart form)'
   return null
 }
 
@@ -107,6 +133,18 @@ export class TestControls {
   }
 }
 
+type Checked<S extends Schema> = { ok: true; values: Parsed<S> } | { ok: false; reply: Response }
+
+/** The JSON object of a test-route request, checked against its fields; a bad one answers HTTP 400. */
+async function readRule<S extends Schema>(c: Context, schema: S): Promise<Checked<S>> {
+  const rule: unknown = await c.req.json().catch(() => undefined)
+  if (typeof rule !== 'object' || rule === null || Array.isArray(rule)) {
+    return { ok: false, reply: c.json(fail(Code.badInput, '请求参数格式错误'), 400) }
+  }
+  const checked = checkInput(rule as Record<string, unknown>, schema)
+  return checked.ok ? checked : { ok: false, reply: c.json(checked.reply, 400) }
+}
+
 export function registerTestRoutes(app: Hono, controls: TestControls, state: ServerState): void {
   app.post('/__test/reset', (c) => {
     resetState(state)
@@ -115,24 +153,32 @@ export function registerTestRoutes(app: Hono, controls: TestControls, state: Ser
   })
 
   app.post('/__test/fail', async (c) => {
-    let rule: unknown
-    try {
-      rule = await c.req.json()
-    }
-    catch {
-      return c.json(fail(Code.badInput, '请求参数格式错误'), 400)
-    }
-    if (typeof rule !== 'object' || rule === null || Array.isArray(rule)) {
-      return c.json(fail(Code.badInput, '请求参数格式错误'), 400)
-    }
-    const checked = checkInput(rule as Record<string, unknown>, faultInput)
-    if (!checked.ok) return c.json(checked.reply, 400)
+    const checked = await readRule(c, faultInput)
+    if (!checked.ok) return checked.reply
     const { times, ...fault } = checked.values
     if (!fault.path.startsWith('/')) return c.json(fail(Code.badInput, 'path 须以 / 开头'), 400)
     if (fault.code === undefined && fault.status === undefined && fault.delayMs === undefined) {
       return c.json(fail(Code.badInput, '须给出 code、status 或 delayMs'), 400)
     }
     controls.addFault(fault, times ?? 1)
+    return c.json({ ok: true })
+  })
+
+  app.post('/__test/version', async (c) => {
+    const checked = await readRule(c, versionInput)
+    if (!checked.ok) return checked.reply
+    const { versionName, versionCode, forceUpdate, popup, downloadUrl, versionUpgradeDoc } = checked.values
+    if (downloadUrl !== undefined && !isDownloadAddress(downloadUrl)) {
+      return c.json(fail(Code.badInput, 'downloadUrl 须为 http(s) 地址或以 / 开头的路径'), 400)
+    }
+    state.data.latestVersion = {
+      versionName,
+      versionCode,
+      forceUpdate: forceUpdate ?? seededVersion.forceUpdate,
+      popup: popup ?? seededVersion.popup,
+      downloadUrl: downloadUrl ?? seededVersion.downloadUrl,
+      versionUpgradeDoc: versionUpgradeDoc ?? seededVersion.versionUpgradeDoc,
+    }
     return c.json({ ok: true })
   })
 

@@ -37,6 +37,7 @@ function matching(label: string, pattern: RegExp): Field<string> {
 export const field = {
   phone: (label = '手机号'): Field<string> => matching(label, phonePattern),
   digits: (label: string, length: number): Field<string> => matching(label, new RegExp(`^\\d{${length}}$`)),
+  digitsBetween: (label: string, min: number, max: number): Field<string> => matching(label, new RegExp(`^\\d{${min},${max}}$`)),
   hex: (label: string, length: number): Field<string> => matching(label, new RegExp(`^[0-9a-fA-F]{${length}}$`)),
 
   text: (label: string, { min = 1, max = 200 }: { min?: number; max?: number } = {}): Field<string> => ({
@@ -67,6 +68,20 @@ export const field = {
     parse(value) {
       const text = asText(value)
       return values.find((allowed) => String(allowed) === text)
+    },
+  }),
+
+  /** "YYYY-MM-DD HH:mm:ss", a time that exists on the calendar. */
+  dateTime: (label: string): Field<string> => ({
+    label,
+    required: true,
+    parse(value) {
+      const parts = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(value) : null
+      if (!parts) return undefined
+      const [year, month, day, hour, minute, second] = parts.slice(1).map(Number)
+      // Date.UTC rolls "02-30" or "24:00:00" over; a real time reads back as written.
+      const time = new Date(Date.UTC(year, month - 1, day, hour, minute, second))
+      return time.toISOString().slice(0, 19) === parts[0].replace(' ', 'T') ? parts[0] : undefined
     },
   }),
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStandIn, type RunningStandIn } from '../src/listen'
+import { encodeGreyPng } from '../src/png'
 import { demoPhones } from '../src/seed'
 import { settings } from './support'
 
@@ -28,17 +29,41 @@ describe('on a socket', () => {
     expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization')
   })
 
-  it('signs in and checks the session over HTTP', async () => {
+  async function signedIn(): Promise<string> {
     const signIn = await fetch(`${server.url}/qzt/identity/login/dedudo/pwd`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: '' },
       body: JSON.stringify({ mobile: demoPhones.parent, password: settings.demoPassword }),
     })
     const { data } = await signIn.json() as { data: { tokenHead: string; token: string } }
+    return data.tokenHead + data.token
+  }
+
+  it('signs in and checks the session over HTTP', async () => {
     const check = await fetch(`${server.url}/qzt/middle/dedudo/personal/queryLoginStatus?clientId=`, {
-      headers: { authorization: data.tokenHead + data.token },
+      headers: { authorization: await signedIn() },
     })
     expect(await check.json()).toMatchObject({ code: '00' })
+  })
+
+  it('takes an upload of known length and serves it at the address it names', async () => {
+    const authorization = await signedIn()
+    const picture = encodeGreyPng(1, 1, new Uint8Array([0]))
+    const form = new FormData()
+    form.append('file', new Blob([picture], { type: 'image/png' }), 'dot.png')
+    const res = await fetch(`${server.url}/qzt/resources/upload/singleFile`, { method: 'POST', headers: { authorization }, body: form })
+    const { data } = await res.json() as { data: { fileUrl: string; baseUrl: string } }
+    expect(data.baseUrl).toBe(`${server.url}/files`)
+    const served = await fetch(data.baseUrl + data.fileUrl)
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(picture)
+  })
+
+  it('refuses an upload whose length is over the limit before reading it', async () => {
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array(6 * 1024 * 1024)]), 'big.png')
+    const res = await fetch(`${server.url}/qzt/resources/upload/singleFile`, { method: 'POST', headers: { authorization: await signedIn() }, body: form })
+    expect(res.status).toBe(413)
+    expect(await res.json()).toMatchObject({ code: '99' })
   })
 
   it('refuses a body over 1 MB', async () => {

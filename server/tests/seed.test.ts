@@ -1,8 +1,11 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { studentRecordsOf } from '../src/model'
+import { studentRecordsOf, type RegionNode } from '../src/model'
 import { verifyPassword } from '../src/passwords'
 import { createSeed, demoAccounts, demoPhones } from '../src/seed'
+import { repoRoot } from '../src/settings'
 import { settings } from './support'
 
 const studentRecordKeys = ['archivesId', 'studentName', 'studentRelate', 'isMaster', 'isDefault', 'classId', 'eduId', 'eduName', 'gradeName', 'className', 'faceUrl', 'studentPhotoUrl', 'studentId']
@@ -27,6 +30,41 @@ describe('demo data', () => {
     expect(studentRecordsOf(data, demoPhones.staff)).toEqual([])
   })
 
+  it.each([
+    ['a parent without pupils', demoPhones.parentWithoutStudents, []],
+    ['a parent whose first pupil is in no class, the second in one', demoPhones.parentWithoutClass, ['', '3003']],
+  ])('has %s', (_label, phone, classIds) => {
+    const data = createSeed(settings)
+    expect(data.accounts.get(phone)?.userCategory).toBe(1)
+    expect(studentRecordsOf(data, phone).map((record) => record.classId)).toEqual(classIds)
+  })
+
+  it('binds pupils with relations of the relation dictionary, and only to parents', () => {
+    const data = createSeed(settings)
+    const relations = data.dictionaries.get('106')?.map((item) => item.value)
+    for (const binding of data.bindings) {
+      expect(relations).toContain(binding.studentRelate)
+      expect(data.accounts.get(binding.phone)?.userCategory).toBe(1)
+      expect(data.students.has(binding.archivesId)).toBe(true)
+    }
+  })
+
+  it('places every school in a town of the region tree', () => {
+    const data = createSeed(settings)
+    const towns = new Set<string>()
+    const visit = (nodes: RegionNode[]) => nodes.forEach((node) => {
+      if (node.level === 4) towns.add(node.value)
+      visit(node.children)
+    })
+    visit(data.regions)
+    for (const school of data.schools.values()) expect(towns).toContain(school.regionCode)
+  })
+
+  it('offers the version that the app package carries, so that nothing is newer', () => {
+    const manifest = JSON.parse(readFileSync(join(repoRoot, 'src/manifest.json'), 'utf8')) as { versionName: string; versionCode: string }
+    expect(createSeed(settings).latestVersion).toMatchObject({ versionName: manifest.versionName, versionCode: Number(manifest.versionCode) })
+  })
+
   it('keeps a hash of the demo password, not the password', () => {
     for (const account of createSeed(settings).accounts.values()) {
       expect(account.passwordHash).not.toContain(settings.demoPassword)
@@ -39,9 +77,13 @@ describe('demo data', () => {
     const first = createSeed(settings)
     first.bindings[0].isDefault = 0
     first.accounts.delete(demoPhones.staff)
+    first.regions[0].children.length = 0
+    first.latestVersion.versionCode = 999
     const second = createSeed(settings)
     expect(second.bindings[0].isDefault).toBe(1)
     expect(second.accounts.has(demoPhones.staff)).toBe(true)
+    expect(second.regions[0].children).not.toHaveLength(0)
+    expect(second.latestVersion.versionCode).toBe(240)
   })
 
   it('lists the demo accounts with the configured password', () => {

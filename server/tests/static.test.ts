@@ -46,6 +46,7 @@ describe('the built app', () => {
     ['/qzt/middle/dedudo/unknown', 404],
     ['/uploadresources/missing.html', 404],
     ['/__test/log', 404],
+    ['/files/missing.png', 404],
   ])('keeps %s out of the fallback', async (path, status) => {
     const res = await get(path)
     expect(res.status).toBe(status)

@@ -46,23 +46,56 @@ export function makeApp(options: Partial<ServerAppOptions> = {}) {
     sendCode: '/middle/dedudo/index/sendPhoneValiWithMd5',
     loginStatus: '/middle/dedudo/personal/queryLoginStatus',
     loginOut: '/middle/dedudo/personal/loginOut',
+    updateClientId: '/middle/dedudo/personal/updateClientId',
+    studentList: '/middle/dedudo/personal/queryStudentList',
+    personInfo: '/middle/dedudo/personal/queryPersonInfo',
+    chooseDefault: '/middle/dedudo/personal/chooseDefaultStudent',
+    dictLite: '/middle/dedudo/index/queryDictLite',
+    saveUserActive: '/middle/dedudo/index/saveUserActive',
+    regionTree: '/middle/dedudo/queryManagerRegionTree',
+    regionSchools: '/middle/dedudo/listEduManagerPull',
+    autoCheckUpgrade: '/middle/dedudo/appVersion/autoCheckUpgrade',
+    updateUserAppInfo: '/middle/dedudo/appVersion/updateUserAppInfo',
+    checkUpgrade: '/middle/dedudo/appVersion/checkUpgrade',
+    cancelDateTime: '/middle/dedudo/appVersion/cancelDateTime',
+    upload: '/resources/upload/singleFile',
+  }
+
+  const signInWithPassword = (mobile: string, password = settings.demoPassword) => call('POST', paths.pwd, { body: { mobile, password } })
+  /** The Authorization value the app sends after a sign-in reply. */
+  const authorizationOf = (reply: Reply) => {
+    const data = reply.body.data as { tokenHead: string; token: string }
+    return data.tokenHead + data.token
+  }
+
+  /** Posts a multipart form to the upload endpoint, as the app's uploader does. */
+  async function upload(form: FormData, authorization?: string): Promise<Reply> {
+    const headers: Record<string, string> = authorization === undefined ? {} : { authorization }
+    const res = await app.request(`/qzt${paths.upload}`, { method: 'POST', headers, body: form })
+    return { status: res.status, body: await res.json() as Reply['body'] }
   }
 
   return {
     app,
     call,
     paths,
-    signInWithPassword: (mobile: string, password = settings.demoPassword) => call('POST', paths.pwd, { body: { mobile, password } }),
+    signInWithPassword,
+    /** Signs the account in and answers its Authorization value. */
+    signedIn: async (mobile: string) => authorizationOf(await signInWithPassword(mobile)),
+    upload,
     /** A correctly signed SMS-code request, as the app builds it. */
     sendCode: (phoneNo: string, getType: number, timestamp = Date.now()) =>
       call('GET', paths.sendCode, { query: { getType, phoneNo, timestamp, sign: smsSign(phoneNo, getType, timestamp, settings.smsSignKey) } }),
-    /** The Authorization value the app sends after a sign-in reply. */
-    authorizationOf: (reply: Reply) => {
-      const data = reply.body.data as { tokenHead: string; token: string }
-      return data.tokenHead + data.token
-    },
+    authorizationOf,
     tokenHead,
   }
+}
+
+/** A form with one picture under `file`, the field name the app's uploader uses. */
+export function pictureForm(bytes: Uint8Array, name = 'picture.png', type = 'image/png'): FormData {
+  const form = new FormData()
+  form.append('file', new Blob([bytes], { type }), name)
+  return form
 }
 
 export const testRequest = (app: Hono, method: string, path: string, body?: unknown) =>

@@ -127,6 +127,7 @@ describe('without test mode', () => {
     ['POST', '/__test/fail'],
     ['GET', '/__test/log'],
     ['DELETE', '/__test/log'],
+    ['POST', '/__test/version'],
   ])('%s %s does not exist, also not as the app shell', async (method, path) => {
     for (const options of [{}, { staticDir }]) {
       const app = makeApp({ testMode: false, ...options }).app

@@ -1,9 +1,17 @@
 /** Every API area; a new area is one file under routes/ and one line here. */
 import type { Api } from '../endpoint'
+import { registerAppVersionRoutes } from './appVersion'
+import { registerFileRoutes } from './files'
 import { registerLoginRoutes } from './login'
+import { registerPersonalRoutes } from './personal'
+import { registerPublicRoutes } from './public'
 
 const areas: Array<(api: Api) => void> = [
   registerLoginRoutes,
+  registerPersonalRoutes,
+  registerPublicRoutes,
+  registerAppVersionRoutes,
+  registerFileRoutes,
 ]
 
 export function registerApiRoutes(api: Api): void {

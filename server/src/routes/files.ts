@@ -1,0 +1,30 @@
+/** The picture upload: one picture per request, kept in memory and served below /files. */
+import { endpoint, type Api } from '../endpoint'
+import { Code, fail, ok, withBaseUrl } from '../envelope'
+import { imageTypeOf } from '../imageTypes'
+import { storedFilesBaseUrl } from '../storedFiles'
+
+export const maxPictureBytes = 5 * 1024 * 1024
+/** Room for the multipart boundaries and the form's other fields. */
+const formOverheadBytes = 64 * 1024
+
+export function registerFileRoutes(api: Api): void {
+  endpoint(api, 'POST', '/resources/upload/singleFile', {
+    auth: 'session',
+    form: { maxBytes: maxPictureBytes + formOverheadBytes },
+  }, async ({ files, state, origin }) => {
+    const pictures = files.get('file') ?? []
+    if (pictures.length !== 1) return fail(Code.badInput, '请选择一张图片上传')
+    const [picture] = pictures
+    if (picture.size === 0) return fail(Code.badInput, '图片内容为空')
+    if (picture.size > maxPictureBytes) return fail(Code.badInput, '图片不能大于5MB')
+    const bytes = new Uint8Array(await picture.arrayBuffer())
+    const type = imageTypeOf(bytes)
+    if (!type) return fail(Code.badInput, '仅支持PNG、JPG、GIF、WEBP格式的图片')
+
+    const fileUrl = `/${state.files.put(bytes, type)}`
+    const baseUrl = storedFilesBaseUrl(origin)
+    // The uploader reads baseUrl inside data; other replies that name files carry it beside data.
+    return withBaseUrl(ok({ fileUrl, baseUrl }, '上传成功'), baseUrl)
+  })
+}

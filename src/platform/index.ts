@@ -1,0 +1,45 @@
+/**
+ * The phone's facilities that the app core uses, one typed object each; every
+ * build (app, WeChat mini program, H5) brings its own implementation.
+ */
+export { system } from './system'
+export type { PlatformName, SystemFacility, SystemInfo } from './system'
+
+export { push } from './push'
+export type { LocalNotification, PushEvent, PushFacility, PushKind, PushListener } from './push'
+
+export { network } from './network'
+export type { NetworkFacility, NetworkListener } from './network'
+
+export { permissions } from './permissions'
+export type {
+  PermissionRequestHandlers,
+  PermissionRequestListener,
+  PermissionsFacility,
+  PermissionState,
+} from './permissions'
+
+export { appInfo } from './appInfo'
+export type { AppInfoFacility, AppVersion } from './appInfo'
+
+export { installer, INSTALL_FAILED, UPDATE_FAILED } from './installer'
+export type { DownloadProgressListener, InstallerFacility } from './installer'
+
+export { launcher } from './launcher'
+export type { LauncherFacility } from './launcher'
+
+export { wechat, SHARE_SERVICES_FAILED, WECHAT_MISSING } from './wechat'
+export type {
+  MiniProgramLaunch,
+  MiniProgramType,
+  ShareService,
+  WechatFacility,
+  WechatScene,
+  WechatShareMessage,
+} from './wechat'
+
+// #ifdef H5
+import { installTestHooks } from './testHooks'
+
+installTestHooks()
+// #endif

@@ -1,0 +1,66 @@
+/**
+ * Controls of the H5 stand-ins for browser tests, as `window.__platform`.
+ * Exposed only in a test build (VITE_TEST_HOOKS=1); otherwise nothing is.
+ */
+// #ifdef H5
+import type { PushEvent, PushKind } from './push'
+import { standIn } from './standIn'
+import type { StandInCall } from './standIn'
+import type { PlatformName } from './system'
+
+export interface DeliveredPush extends PushEvent {
+  kind: PushKind
+}
+
+export interface PlatformTestHooks {
+  /** What `system.info().platform` answers from now on. */
+  setPlatform(platform: PlatformName): void
+  setStatusBarHeight(height: number): void
+  /** Calls the click or receive listeners as the push service would. */
+  deliverPush(push: DeliveredPush): void
+  /** Calls the network listeners with the new state. */
+  setNetwork(connected: boolean): void
+  setWechatInstalled(installed: boolean): void
+  /** Calls the permission-request listeners as the runtime would before asking. */
+  requestPermissions(ids: string[]): void
+  /** What the stand-ins were asked to do, in order. */
+  readonly calls: readonly StandInCall[]
+}
+
+declare global {
+  interface Window {
+    __platform?: PlatformTestHooks
+  }
+}
+
+const hooks: PlatformTestHooks = {
+  setPlatform(platform) {
+    standIn.platform = String(platform).toLowerCase()
+  },
+  setStatusBarHeight(height) {
+    standIn.statusBarHeight = height
+  },
+  deliverPush({ kind, type, payload }) {
+    const listeners = kind === 'click' ? standIn.pushClick : standIn.pushReceive
+    // A real push arrives with its event's own type; a test may give another (a local message's).
+    listeners.emit({ type: type ?? kind, payload })
+  },
+  setNetwork(connected) {
+    standIn.connected = connected
+    standIn.network.emit(connected)
+  },
+  setWechatInstalled(installed) {
+    standIn.wechatInstalled = installed
+  },
+  requestPermissions(ids) {
+    standIn.permissionRequest.emit([...ids])
+  },
+  get calls() {
+    return standIn.calls
+  },
+}
+
+export function installTestHooks(): void {
+  if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') window.__platform = hooks
+}
+// #endif

@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { appInfo, installer, launcher, network, permissions, push, system, wechat } from '@/platform'
+import { Listeners } from '@/platform/listeners'
+import { resetStandIn, standIn } from '@/platform/standIn'
+import { installTestHooks } from '@/platform/testHooks'
+import type { PlatformTestHooks } from '@/platform/testHooks'
+import manifest from '@/manifest.json'
+import { uniFake } from '../support/uniFake'
+
+vi.mock('@/config', () => ({ config: { downloadHosts: ['dl.example.cn', 'Mirror.Example.cn'] } }))
+
+function hooks(): PlatformTestHooks {
+  const installed = window.__platform
+  if (!installed) throw new Error('test hooks not installed')
+  return installed
+}
+
+beforeEach(() => {
+  resetStandIn()
+  vi.stubEnv('VITE_TEST_HOOKS', '1')
+  installTestHooks()
+})
+
+afterEach(() => {
+  delete window.__platform
+  vi.unstubAllEnvs()
+})
+
+describe('test hooks', () => {
+  it('are exposed only in a test build', () => {
+    delete window.__platform
+    vi.stubEnv('VITE_TEST_HOOKS', '')
+    installTestHooks()
+    expect(window.__platform).toBeUndefined()
+    vi.stubEnv('VITE_TEST_HOOKS', '1')
+    installTestHooks()
+    expect(window.__platform).toBeDefined()
+  })
+})
+
+describe('system.info', () => {
+  it('passes the runtime figures through with a lower-case platform name', () => {
+    uniFake.platform = 'iOS'
+    uniFake.statusBarHeight = 44
+    expect(system.info()).toEqual({
+      platform: 'ios', statusBarHeight: 44, screenWidth: 375, windowHeight: 812, brand: 'fake', model: 'fake',
+    })
+  })
+
+  it('answers the platform and status bar that a test sets, and the real ones before that', () => {
+    expect(system.info()).toMatchObject({ platform: 'android', statusBarHeight: 24 })
+    hooks().setPlatform('ios')
+    hooks().setStatusBarHeight(44)
+    expect(system.info()).toMatchObject({ platform: 'ios', statusBarHeight: 44, screenWidth: 375 })
+  })
+})
+
+describe('push (H5)', () => {
+  it('has no client id', async () => {
+    await expect(push.getClientId()).resolves.toBe('')
+  })
+
+  it('hands a delivered push to the listeners of its kind only', () => {
+    const clicks: unknown[] = []
+    const receives: unknown[] = []
+    push.onClick(event => clicks.push(event))
+    push.onReceive(event => receives.push(event))
+    hooks().deliverPush({ kind: 'receive', payload: '{"msgId":"7"}' })
+    hooks().deliverPush({ kind: 'click', type: 'click', payload: { msgId: '8' } })
+    expect(receives).toEqual([{ type: 'receive', payload: '{"msgId":"7"}' }])
+    expect(clicks).toEqual([{ type: 'click', payload: { msgId: '8' } }])
+  })
+
+  it('keeps the type a test gives, so a local message can be told from a pushed one', () => {
+    const receives: unknown[] = []
+    push.onReceive(event => receives.push(event))
+    hooks().deliverPush({ kind: 'receive', type: 'LocalMSG', payload: 'x' })
+    expect(receives).toEqual([{ type: 'LocalMSG', payload: 'x' }])
+  })
+
+  it('stops calling a listener once it is removed', () => {
+    const listener = vi.fn()
+    const stop = push.onReceive(listener)
+    stop()
+    hooks().deliverPush({ kind: 'receive', payload: 'x' })
+    expect(listener).not.toHaveBeenCalled()
+  })
+
+  it('records local notifications', () => {
+    push.createLocalNotification({ content: '请假已通过', payload: '{"msgId":"9"}', title: '系统消息' })
+    expect(hooks().calls).toEqual([
+      { kind: 'localNotification', content: '请假已通过', payload: '{"msgId":"9"}', title: '系统消息' },
+    ])
+  })
+})
+
+describe('Listeners', () => {
+  it('still reaches the other listeners when one throws', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const listeners = new Listeners<number>()
+    const reached = vi.fn()
+    listeners.add(() => {
+      throw new Error('boom')
+    })
+    listeners.add(reached)
+    listeners.emit(1)
+    expect(reached).toHaveBeenCalledWith(1)
+  })
+})
+
+describe('network (H5)', () => {
+  it('reports driven changes and the runtime\'s own, until stopped', () => {
+    const states: boolean[] = []
+    const stop = network.onStatusChange(connected => states.push(connected))
+    hooks().setNetwork(false)
+    for (const runtimeListener of uniFake.networkListeners) runtimeListener({ isConnected: true, networkType: 'wifi' })
+    stop()
+    hooks().setNetwork(false)
+    expect(states).toEqual([false, true])
+  })
+
+  it('answers the state that a test set', async () => {
+    hooks().setNetwork(false)
+    await expect(network.isConnected()).resolves.toBe(false)
+    hooks().setNetwork(true)
+    await expect(network.isConnected()).resolves.toBe(true)
+  })
+})
+
+describe('permissions (H5)', () => {
+  it('tells the listener the identifiers of a request, then completes it, until unregistered', () => {
+    const listener = vi.fn()
+    const onComplete = vi.fn()
+    const unregister = permissions.onPermissionRequest(listener, { onComplete })
+    hooks().requestPermissions(['android.permission.CAMERA', 'android.permission.READ_EXTERNAL_STORAGE'])
+    expect(listener).toHaveBeenCalledWith(['android.permission.CAMERA', 'android.permission.READ_EXTERNAL_STORAGE'])
+    expect(onComplete).toHaveBeenCalledTimes(1)
+    unregister()
+    hooks().requestPermissions(['android.permission.CAMERA'])
+    expect(listener).toHaveBeenCalledTimes(1)
+  })
+
+  it('cannot tell a permission state in the browser', () => {
+    expect(permissions.check('android.permission.CAMERA')).toBe('unknown')
+  })
+})
+
+describe('appInfo (H5)', () => {
+  it('answers the build manifest\'s version name and code', async () => {
+    await expect(appInfo.getVersion()).resolves.toEqual({ name: manifest.versionName, code: manifest.versionCode })
+    expect(manifest).toMatchObject({ versionName: '4.00.20', versionCode: '240' })
+  })
+})
+
+describe('installer.downloadAndInstall', () => {
+  it.each([
+    ['https, an allowed host, an .apk path', 'https://dl.example.cn/app/heqingyi-4.00.21.apk'],
+    ['an upper-case extension and a query', 'https://dl.example.cn/app/HQY.APK?v=241#top'],
+    ['a port and a host listed in another letter case', 'https://mirror.example.cn:8443/hqy.apk'],
+  ])('downloads %s', async (_label, url) => {
+    const progress = vi.fn()
+    await expect(installer.downloadAndInstall(url, progress)).resolves.toBeUndefined()
+    expect(standIn.calls).toEqual([{ kind: 'download', url }])
+    expect(progress).toHaveBeenLastCalledWith(100)
+  })
+
+  it.each([
+    ['plain http', 'http://dl.example.cn/app/hqy.apk'],
+    ['another host', 'https://evil.example.com/hqy.apk'],
+    ['a look-alike host', 'https://dl.example.cn.evil.com/hqy.apk'],
+    ['a user part that hides the host', 'https://dl.example.cn@evil.com/hqy.apk'],
+    ['a path that is not an Android package', 'https://dl.example.cn/app/hqy.ipa'],
+    ['.apk only in the query', 'https://dl.example.cn/app/page.html?file=hqy.apk'],
+    ['.apk only in the fragment', 'https://dl.example.cn/app/page.html#hqy.apk'],
+    ['an app store page', 'https://dl.example.cn/'],
+    ['javascript:', 'javascript:alert(1)//.apk'],
+    ['file:', 'file:///sdcard/hqy.apk'],
+    ['surrounding white space', ' https://dl.example.cn/hqy.apk'],
+    ['an empty text', ''],
+    ['no text at all', undefined],
+  ])('refuses %s with "更新失败" and downloads nothing', async (_label, url) => {
+    await expect(installer.downloadAndInstall(url as string)).rejects.toThrow(new Error('更新失败'))
+    expect(standIn.calls).toEqual([])
+  })
+})
+
+describe('launcher (H5)', () => {
+  it('opens web addresses in a new window and records them', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    expect(launcher.openUrl('https://pay.example.cn/order?id=1')).toBe(true)
+    expect(open).toHaveBeenCalledWith('https://pay.example.cn/order?id=1', '_blank', 'noopener')
+    expect(hooks().calls).toEqual([{ kind: 'openUrl', url: 'https://pay.example.cn/order?id=1' }])
+  })
+
+  it.each([
+    ['javascript:', 'javascript:alert(1)'],
+    ['data:', 'data:text/html,<b>x</b>'],
+    ['an app scheme', 'weixin://'],
+    ['a relative path', '/pages/index/index'],
+  ])('does not open %s as a web address', (_label, url) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    expect(launcher.openUrl(url)).toBe(false)
+    expect(open).not.toHaveBeenCalled()
+    expect(hooks().calls).toEqual([])
+  })
+
+  it('opens another app by its scheme, but not a web or script address that way', () => {
+    expect(launcher.openApp('weixin://')).toBe(true)
+    expect(launcher.openApp('https://pay.example.cn/')).toBe(false)
+    expect(launcher.openApp('javascript://%0Aalert(1)')).toBe(false)
+    expect(hooks().calls).toEqual([{ kind: 'openApp', scheme: 'weixin://' }])
+  })
+})
+
+describe('wechat (H5)', () => {
+  it('is installed unless a test says otherwise', () => {
+    expect(wechat.isInstalled()).toBe(true)
+    hooks().setWechatInstalled(false)
+    expect(wechat.isInstalled()).toBe(false)
+  })
+
+  it('launches the released version of a mini program unless told otherwise', async () => {
+    await wechat.launchMiniProgram({ id: 'gh_card', path: 'pages/pay/index?order=1' })
+    const service = await wechat.getShareService()
+    await service.launchMiniProgram({ id: 'gh_book', path: 'pages/pay/index', type: 2 })
+    expect(hooks().calls).toEqual([
+      { kind: 'launchMiniProgram', id: 'gh_card', path: 'pages/pay/index?order=1', type: 0 },
+      { kind: 'launchMiniProgram', id: 'gh_book', path: 'pages/pay/index', type: 2 },
+    ])
+  })
+
+  it('has no share service and launches nothing without WeChat', async () => {
+    hooks().setWechatInstalled(false)
+    await expect(wechat.getShareService()).rejects.toThrow('未安装微信客户端')
+    await expect(wechat.launchMiniProgram({ id: 'gh_card', path: 'pages/pay/index' })).rejects.toThrow('未安装微信客户端')
+    expect(hooks().calls).toEqual([])
+  })
+
+  it('records a share to moments', async () => {
+    await wechat.share({ scene: 'timeline', title: '健康小知识', href: 'https://h5.example.cn/v/1' })
+    expect(hooks().calls).toEqual([{ kind: 'share', scene: 'timeline', title: '健康小知识', href: 'https://h5.example.cn/v/1' }])
+  })
+})
