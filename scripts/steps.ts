@@ -15,6 +15,13 @@ export const sameOriginH5Build: Step = {
   env: { VITE_API_ORIGIN: '', VITE_WEB_ORIGIN: '', VITE_FILE_PREVIEW_ORIGIN: '' },
 }
 
+/** The same build with the platform stand-ins drivable by the browser tests. */
+export const browserTestH5Build: Step = {
+  ...sameOriginH5Build,
+  name: 'build H5 for the browser tests',
+  env: { ...sameOriginH5Build.env, VITE_TEST_HOOKS: '1' },
+}
+
 export function runStep(step: Step): boolean {
   console.log(`\n▶ ${step.name}`)
   const started = Date.now()

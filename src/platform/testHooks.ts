@@ -60,7 +60,13 @@ const hooks: PlatformTestHooks = {
   },
 }
 
+/** Storage entry through which a browser test picks the platform before the app launches. */
+export const PLATFORM_PRESET_KEY = 'test:platform'
+
 export function installTestHooks(): void {
-  if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') window.__platform = hooks
+  if (import.meta.env.VITE_TEST_HOOKS !== '1' || typeof window === 'undefined') return
+  window.__platform = hooks
+  const preset = window.localStorage.getItem(PLATFORM_PRESET_KEY)
+  if (preset) hooks.setPlatform(preset as PlatformName)
 }
 // #endif

@@ -4,11 +4,17 @@
  * - `openPhone`: the app is a phone app, so pages are drawn at phone size with touch.
  * - `visible`: pages lower in the stack stay in the DOM, hidden; only what is shown counts.
  * - `backend`: each test starts from fresh demo data and can read what the backend received.
+ * - `presetStorage`: a launch restores the session from storage, so tests set it before the app starts.
+ * - `platform`: the platform stand-ins (push, network, WeChat) are driven the way the phone would.
  */
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { inject } from 'vitest'
+import { loadRepoEnv } from '../../../server/src/settings'
+import { demoPhones } from '../../../server/src/seed'
+
+loadRepoEnv()
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH
@@ -79,8 +85,64 @@ export const backend = {
       body: JSON.stringify(rule),
     })
   },
+  async clearLog(): Promise<void> {
+    await fetch(`${baseUrl()}/__test/log`, { method: 'DELETE' })
+  },
   async log(): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; authorization: string | null }>> {
     const res = await fetch(`${baseUrl()}/__test/log`)
     return (await res.json()) as never
+  },
+}
+
+/** The storage key of the persisted session store (the build reads the same `.env`). */
+export const STORE_KEY = process.env.VITE_STORE_KEY || 'store'
+
+/**
+ * Writes storage entries before the app's first script runs, once per test
+ * (later loads of the document keep what the app made of them).
+ * Values are stored the way the runtime stores texts: as they are.
+ */
+export async function presetStorage(context: BrowserContext, entries: Record<string, string>): Promise<void> {
+  await context.addInitScript((preset) => {
+    if (sessionStorage.getItem('e2e:preset')) return
+    sessionStorage.setItem('e2e:preset', '1')
+    for (const [key, value] of Object.entries(preset)) localStorage.setItem(key, value)
+  }, entries)
+}
+
+export function storageEntry(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(k => localStorage.getItem(k), key)
+}
+
+/** Signs in through the API as a demo account and returns the session token as the app keeps it. */
+export async function sessionTokenOf(phone: string = demoPhones.parent): Promise<string> {
+  const res = await fetch(`${baseUrl()}/qzt/identity/login/dedudo/pwd`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: phone, password: process.env.DEMO_PASSWORD }),
+  })
+  const envelope = (await res.json()) as { code: string; data: { tokenHead: string; token: string } }
+  if (envelope.code !== '00') throw new Error(`demo sign-in failed: ${envelope.code}`)
+  return envelope.data.tokenHead + envelope.data.token
+}
+
+/** The persisted store as a signed-in app leaves it. */
+export function storedSession(token: string): string {
+  return JSON.stringify({ token, userInfo: { userTelephone: demoPhones.parent }, studentLists: [] })
+}
+
+export const platform = {
+  deliverPush(page: Page, push: { kind: 'click' | 'receive'; type?: string; payload: unknown }): Promise<void> {
+    return page.evaluate(p => window.__platform!.deliverPush(p), push)
+  },
+  setNetwork(page: Page, connected: boolean): Promise<void> {
+    return page.evaluate(c => window.__platform!.setNetwork(c), connected)
+  },
+  calls(page: Page): Promise<Array<{ kind: string } & Record<string, unknown>>> {
+    return page.evaluate(() => JSON.parse(JSON.stringify(window.__platform!.calls)))
+  },
+  /** Chooses the platform that the app reads at launch. */
+  async presetPlatform(context: BrowserContext, name: 'android' | 'ios'): Promise<void> {
+    await context.addInitScript(n => localStorage.setItem('test:platform', n), name)
   },
 }
