@@ -6,7 +6,8 @@
  *   envelope.ts        the reply envelope {code, msg, data, baseUrl?} and its codes
  *   validate.ts        request-field rules; a bad field answers "99"
  *   sessions.ts        session tokens; seed.ts / model.ts the demo data; state.ts what a reset renews
- *   testMode.ts        /__test/* (reset, faults, request log), only with `testMode`
+ *   testMode.ts        /__test/* (reset, faults, request log with the SMS codes sent), only with `testMode`
+ *   smsCodes.ts        SMS codes and their signed request; wechat.ts the stand-in's WeChat users and test tokens
  *   storedFiles.ts     uploaded pictures, kept in memory and served at /files/<name>
  *   kefuQr.ts          the customer-service QR picture
  *   staticFiles.ts     the built H5 app in history mode, when `staticDir` is given
@@ -22,7 +23,8 @@ import { Code, fail } from './envelope'
 import { registerKefuQr } from './kefuQr'
 import { registerApiRoutes } from './routes'
 import { readSettings, type Settings } from './settings'
-import { createState } from './state'
+import { consoleSmsGateway } from './smsCodes'
+import { createState, type Clock } from './state'
 import { historyModeStatic } from './staticFiles'
 import { registerStoredFiles, storedFilesPath } from './storedFiles'
 import { registerTestRoutes, TestControls } from './testMode'
@@ -36,6 +38,8 @@ export interface ServerAppOptions {
   apiPrefix?: string
   /** Read from the environment when not given. */
   settings?: Settings
+  /** The server's time; the system clock when not given. */
+  clock?: Clock
 }
 
 const maxBodyBytes = 1024 * 1024
@@ -43,7 +47,7 @@ const maxBodyBytes = 1024 * 1024
 export function createServerApp(options: ServerAppOptions): Hono {
   const prefix = options.apiPrefix ?? '/qzt'
   if (!/^\/[\w-]+$/.test(prefix)) throw new Error(`apiPrefix must look like "/qzt", got "${prefix}"`)
-  const state = createState(options.settings ?? readSettings())
+  const state = createState(options.settings ?? readSettings(), options.clock)
   const controls = options.testMode ? new TestControls(prefix) : undefined
 
   const app = new Hono()
@@ -69,7 +73,7 @@ export function createServerApp(options: ServerAppOptions): Hono {
   apiHono.use('*', readRequestBody)
   if (controls) apiHono.use('*', controls.middleware())
 
-  const api: Api = { hono: apiHono, state, methodsByPath: new Map() }
+  const api: Api = { hono: apiHono, state, methodsByPath: new Map(), smsGateway: controls?.smsGateway ?? consoleSmsGateway }
   registerApiRoutes(api)
   apiHono.all('*', (c) => {
     const methods = api.methodsByPath.get(c.req.path.slice(prefix.length))

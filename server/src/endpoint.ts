@@ -14,6 +14,7 @@ import { bodyLimit } from 'hono/body-limit'
 import { Code, fail, type Envelope } from './envelope'
 import type { Account } from './model'
 import type { Session } from './sessions'
+import type { SentSms } from './smsCodes'
 import type { ServerState } from './state'
 import { checkInput, type Parsed, type Schema } from './validate'
 
@@ -32,11 +33,16 @@ export type RequestBody =
 export type ApiEnv = { Variables: { body: RequestBody } }
 export type ApiHono = Hono<ApiEnv>
 
+/** Hands a "sent" code to whoever plays the phone; `c` is the context of the request that asked for it. */
+export type SmsGateway = (sms: SentSms, c: Context<ApiEnv>) => void
+
 export interface Api {
   hono: ApiHono
   state: ServerState
   /** Methods registered per path, so a wrong method can be told from an unknown path. */
   methodsByPath: Map<string, Set<Method>>
+  /** Where the SMS codes that endpoints "send" go: the console in the demo, the request log in tests. */
+  smsGateway: SmsGateway
 }
 
 export interface EndpointCall<A extends Auth, S extends Schema> {
@@ -51,6 +57,8 @@ export interface EndpointCall<A extends Auth, S extends Schema> {
   origin: string
   /** The form's files by entry name; empty unless the endpoint takes a form. */
   files: ReadonlyMap<string, File[]>
+  /** "Sends" an SMS code on behalf of this request. */
+  sendSms(sms: SentSms): void
 }
 
 export interface EndpointOptions<A extends Auth, S extends Schema> {
@@ -156,7 +164,7 @@ export function endpoint<A extends Auth, S extends Schema = Record<never, never>
   const limit: MiddlewareHandler<ApiEnv> = (c, next) => (formLimit && isMultipart(c) ? formLimit(c, next) : next())
 
   api.hono.on(method, path, limit, async (c) => {
-    const now = Date.now()
+    const now = api.state.clock()
     const authorization = c.req.header('authorization')
     let session: Session | undefined
     let account: Account | undefined
@@ -181,6 +189,7 @@ export function endpoint<A extends Auth, S extends Schema = Record<never, never>
       authorization,
       origin: new URL(c.req.url).origin,
       files: read.files,
+      sendSms: (sms: SentSms) => api.smsGateway(sms, c),
     } as EndpointCall<A, S>)
     return c.json(reply)
   })

@@ -21,6 +21,12 @@ export const Code = {
   wrongSmsCode: '12',
   phoneNotRegistered: '13',
   phoneTaken: '14',
+  /** A second SMS code for one phone within a minute. */
+  tooFrequent: '15',
+  /** The WeChat token, login code, phone authorisation or `registerCode` is not (or no longer) good. */
+  wechatRefused: '16',
+  /** The phone's account or the WeChat user is bound to someone else already. */
+  wechatBoundElsewhere: '17',
   /** The record named does not exist, or not for this account. */
   unknownRecord: '40',
   /** The account may not use this endpoint (a parent asking for staff data). */

@@ -6,7 +6,8 @@ import { createHash } from 'node:crypto'
 import type { Hono } from 'hono'
 import { encodeGreyPng } from './png'
 
-export const kefuQrPath = '/uploadresources/kefu-qr.png'
+// Where the product's web host keeps the picture; the app's VITE_KEFU_QR_PATH names the same path.
+export const kefuQrPath = '/uploadresources/apps/mpweixin.jpg'
 
 const modules = 25
 const quietModules = 4

@@ -70,6 +70,16 @@ export interface Account {
   passwordHash: string | null
 }
 
+/** A WeChat user as the stand-in's WeChat knows it (wechat.ts); `name` is what its test tokens carry. */
+export interface WechatUser {
+  name: string
+  openid: string
+  /** The same for the app and the mini program; an account bound to the user keeps it as `wxUnionid`. */
+  unionid: string
+  nickname: string
+  headImageUrl: string
+}
+
 /** The newest app package the server offers. */
 export interface AppVersion {
   versionCode: number
@@ -95,6 +105,8 @@ export interface DemoData {
   accounts: Map<string, Account>
   /** In the order the account bound them: the order the app lists them in. */
   bindings: Binding[]
+  /** WeChat users with a nickname of their own, by name; any other name is a plain "微信用户". */
+  wechatUsers: Map<string, WechatUser>
 }
 
 export interface UserRecord {

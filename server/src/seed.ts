@@ -1,10 +1,12 @@
 /**
  * Demo data: a few schools in one region tree, a parent with two pupils, a parent without pupils,
- * a parent whose first pupil is in no class yet, a staff account, the dictionaries and the newest app version.
+ * a parent whose first pupil is in no class yet, a staff account, two WeChat users (one bound to the
+ * parent, one without an account), the dictionaries and the newest app version.
  */
-import type { Account, AppVersion, Binding, Choice, DemoData, RegionNode, School, SchoolClass, Student } from './model'
+import type { Account, AppVersion, Binding, Choice, DemoData, RegionNode, School, SchoolClass, Student, WechatUser } from './model'
 import { hashPassword } from './passwords'
 import { readSettings, type Settings } from './settings'
+import { wechatUser } from './wechat'
 
 export const demoPhones = {
   parent: '13900000001',
@@ -13,6 +15,20 @@ export const demoPhones = {
   /** The first pupil in the list has no class; the second has one. */
   parentWithoutClass: '13900000004',
 } as const
+
+/** Names of the seeded WeChat users; their tokens are "wx-test-" followed by the name (wechat.ts). */
+export const demoWechatNames = {
+  /** Bound to the parent with two pupils: WeChat sign-in signs that parent in. */
+  parent: 'li-ming',
+  /** No account: WeChat sign-in leads to phone binding. */
+  unbound: 'newcomer',
+} as const
+
+const wechatUsers: WechatUser[] = [
+  wechatUser(demoWechatNames.parent, '李明'),
+  wechatUser(demoWechatNames.unbound, '新来的家长'),
+]
+const parentWechat = wechatUsers[0]
 
 /** The version the app package carries, so by default there is nothing newer. */
 export const seededVersion: AppVersion = {
@@ -78,7 +94,7 @@ const dictionaries: Array<[string, Choice[]]> = [
 type AccountSeed = Omit<Account, 'passwordHash'>
 
 const accounts: AccountSeed[] = [
-  { phone: demoPhones.parent, userName: '李明', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 1 },
+  { phone: demoPhones.parent, userName: '李明', userPhotoUrl: '', wxImageUrl: parentWechat.headImageUrl, wxNick: parentWechat.nickname, wxUnionid: parentWechat.unionid, userCategory: 1 },
   { phone: demoPhones.staff, userName: '王老师', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 2 },
   { phone: demoPhones.parentWithoutStudents, userName: '陈静', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 1 },
   { phone: demoPhones.parentWithoutClass, userName: '张华', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 1 },
@@ -107,6 +123,7 @@ export function createSeed(settings: Settings): DemoData {
     students: new Map(students.map((item) => [item.archivesId, { ...item }])),
     accounts: new Map(accounts.map((item) => [item.phone, { ...item, passwordHash }])),
     bindings: bindings.map((item) => ({ ...item })),
+    wechatUsers: new Map(wechatUsers.map((item) => [item.name, { ...item }])),
   }
 }
 

@@ -2,16 +2,21 @@
  * Test-mode controls, present only when the stand-in is started for tests: a log of the API
  * requests received, injected faults, and a reset to the seeded data.
  *
- *   POST   /__test/reset   fresh seed, no sessions or SMS codes, empty log, no faults
+ *   POST   /__test/reset   fresh seed, no sessions, SMS codes, send pauses or registerCodes, empty log, no faults
  *   POST   /__test/fail    {path, code?, msg?, status?, delayMs?, times?}: the next `times` (1) requests
  *                          to that API path wait `delayMs`, then answer `status` or envelope `code`
- *   GET    /__test/log     the requests received, newest last
+ *   GET    /__test/log     the requests received, newest last: {method, path, query, body, authorization,
+ *                          sentCode?}. `sentCode` is on the entry of an SMS-code request that sent a code,
+ *                          and is that code: in test mode codes go here, never to the console.
  *   DELETE /__test/log
  *   POST   /__test/version {versionName, versionCode, forceUpdate?, popup?, downloadUrl?, versionUpgradeDoc?}:
  *                          the newest app version the server offers, until the next reset
+ *
+ * WeChat has no test route: a test picks the WeChat user by the token it hands the app,
+ * "wx-test-<name>" for the user <name> (wechat.ts; seed.ts names the seeded ones).
  */
 import type { Context, Hono, MiddlewareHandler } from 'hono'
-import type { ApiEnv, RequestBody } from './endpoint'
+import type { ApiEnv, RequestBody, SmsGateway } from './endpoint'
 import { Code, fail } from './envelope'
 import { seededVersion } from './seed'
 import { resetState, type ServerState } from './state'
@@ -23,6 +28,8 @@ export interface LogEntry {
   query: Record<string, string>
   body: unknown
   authorization: string | null
+  /** The SMS code that this request had sent. */
+  sentCode?: string
 }
 
 interface Fault {
@@ -81,6 +88,14 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class TestControls {
   readonly log: LogEntry[] = []
   #faults: Fault[] = []
+  /** Each request's own log entry, so that what its endpoint does can be added to it. */
+  readonly #entries = new WeakMap<Context, LogEntry>()
+
+  /** A sent code goes to the log entry of the request that asked for it. */
+  readonly smsGateway: SmsGateway = (sms, c) => {
+    const entry = this.#entries.get(c)
+    if (entry) entry.sentCode = sms.code
+  }
 
   constructor(private readonly apiPrefix: string) {}
 
@@ -110,13 +125,15 @@ export class TestControls {
   middleware(): MiddlewareHandler<ApiEnv> {
     return async (c, next) => {
       const path = this.apiPath(c.req.path)
-      this.log.push({
+      const entry: LogEntry = {
         method: c.req.method,
         path,
         query: c.req.query(),
         body: bodyForLog(c.get('body')),
         authorization: c.req.header('authorization') ?? null,
-      })
+      }
+      this.log.push(entry)
+      this.#entries.set(c, entry)
       if (this.log.length > maxLogEntries) this.log.splice(0, this.log.length - maxLogEntries)
 
       const fault = this.takeFault(path)

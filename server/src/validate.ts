@@ -85,6 +85,9 @@ export const field = {
     },
   }),
 
+  /** A new password: 6 to 18 characters with a digit, a lower-case letter and a character that is neither. */
+  newPassword: (label: string): Field<string> => matching(label, /^(?=.*[0-9])(?=.*[a-z])(?=.*[^a-z0-9]).{6,18}$/),
+
   optional: <T>(inner: Field<T>): Field<T | undefined> => ({ ...inner, required: false }),
 }
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoPhones } from '../src/seed'
 import { smsSign } from '../src/smsCodes'
-import { makeApp, settings } from './support'
+import { makeApp, manualClock, settings, signedCodeQuery } from './support'
 
 let server: ReturnType<typeof makeApp>
 beforeEach(() => {
@@ -138,6 +138,76 @@ describe('signed SMS-code request', () => {
   })
 })
 
+describe('one code a minute for each phone', () => {
+  let clock: ReturnType<typeof manualClock>
+  beforeEach(() => {
+    clock = manualClock()
+    server = makeApp({ clock: clock.now })
+  })
+
+  it.each([
+    ['the same phone and purpose at once', '15', demoPhones.parent, 1, 0],
+    ['the same phone for another purpose 59.999 s later', '15', demoPhones.parent, 2, 59_999],
+    ['the same phone 60 s later', '00', demoPhones.parent, 1, 60_000],
+    ['another phone at once', '00', demoPhones.staff, 1, 0],
+  ])('after a code to the parent, a request for %s answers "%s"', async (_label, code, phone, getType, after) => {
+    expect((await server.sendCode(demoPhones.parent, 1)).body.code).toBe('00')
+    clock.advance(after)
+    const reply = await server.sendCode(phone, getType)
+    expect(reply.body.code).toBe(code)
+    if (code !== '00') {
+      expect(reply.body.msg).toMatch(chinese)
+      expect(await server.sentCode(demoPhones.parent)).toBe(settings.demoSmsCode)
+    }
+  })
+
+  it('says how long to wait', async () => {
+    await server.sendCode(demoPhones.parent, 1)
+    clock.advance(45_500)
+    expect((await server.sendCode(demoPhones.parent, 1)).body.msg).toContain('15秒')
+  })
+
+  it('starts the minute only with a code actually sent', async () => {
+    const refused = { ...signedCodeQuery(demoPhones.parent, 1, clock.now()), sign: smsSign(demoPhones.parent, 1, clock.now(), 'fedcba9876543210') }
+    expect((await server.call('GET', server.paths.sendCode, { query: refused })).body.code).toBe('11')
+    expect((await server.sendCode(newPhone, 2)).body.code).toBe('13')
+
+    expect((await server.sendCode(demoPhones.parent, 1)).body.code).toBe('00')
+    expect((await server.sendCode(newPhone, 1)).body.code).toBe('00')
+  })
+})
+
+describe('where a sent code goes', () => {
+  it('in test mode, onto the log entry of the request that sent it, and nowhere else', async () => {
+    const print = vi.spyOn(console, 'log')
+    await server.sendCode(demoPhones.parent, 1)
+    await server.sendCode(demoPhones.parent, 1)
+    await server.sendCode(newPhone, 2)
+
+    const log = (await (await server.app.request('/__test/log')).json()) as Array<Record<string, unknown>>
+    expect(log.map((entry) => entry.sentCode)).toEqual([settings.demoSmsCode, undefined, undefined])
+    expect(print).not.toHaveBeenCalled()
+
+    const code = await server.sentCode(demoPhones.parent)
+    const reply = await server.call('POST', server.paths.valicode, { body: { mobile: demoPhones.parent, smscode: code } })
+    expect(reply.body.code).toBe('00')
+  })
+
+  it('in the demo, onto the stand-in\'s console, once per code sent, with the phone masked', async () => {
+    const print = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const demo = makeApp({ testMode: false })
+    await demo.sendCode(demoPhones.parent, 1)
+    await demo.sendCode(demoPhones.parent, 1)
+    await demo.sendCode(newPhone, 2)
+
+    expect(print).toHaveBeenCalledTimes(1)
+    const line = String(print.mock.calls[0][0])
+    expect(line).toContain(settings.demoSmsCode)
+    expect(line).toContain('139****0001')
+    expect(line).not.toContain(demoPhones.parent)
+  })
+})
+
 describe('SMS-code sign-in', () => {
   const signInWithCode = (mobile: string, smscode = settings.demoSmsCode) =>
     server.call('POST', server.paths.valicode, { body: { mobile, smscode } })
@@ -232,10 +302,11 @@ describe('session check and sign-out', () => {
   })
 
   it('lets the sign-in family through whatever Authorization comes with it', async () => {
-    for (const authorization of ['', 'Bearer stale-token']) {
-      const reply = await server.call('POST', server.paths.pwd, { authorization, body: { mobile: demoPhones.parent, password: settings.demoPassword } })
+    // One phone each: a phone gets one code a minute.
+    for (const [authorization, phone] of [['', demoPhones.parent], ['Bearer stale-token', demoPhones.staff]]) {
+      const reply = await server.call('POST', server.paths.pwd, { authorization, body: { mobile: phone, password: settings.demoPassword } })
       expect(reply.body.code).toBe('00')
-      expect((await server.sendCode(demoPhones.parent, 1)).body.code).toBe('00')
+      expect((await server.sendCode(phone, 1, undefined, authorization)).body.code).toBe('00')
     }
   })
 })

@@ -4,8 +4,9 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { studentRecordsOf, type RegionNode } from '../src/model'
 import { verifyPassword } from '../src/passwords'
-import { createSeed, demoAccounts, demoPhones } from '../src/seed'
+import { createSeed, demoAccounts, demoPhones, demoWechatNames } from '../src/seed'
 import { repoRoot } from '../src/settings'
+import { accountOfWechatUser, wechatUserOf } from '../src/wechat'
 import { settings } from './support'
 
 const studentRecordKeys = ['archivesId', 'studentName', 'studentRelate', 'isMaster', 'isDefault', 'classId', 'eduId', 'eduName', 'gradeName', 'className', 'faceUrl', 'studentPhotoUrl', 'studentId']
@@ -47,6 +48,15 @@ describe('demo data', () => {
       expect(data.accounts.get(binding.phone)?.userCategory).toBe(1)
       expect(data.students.has(binding.archivesId)).toBe(true)
     }
+  })
+
+  it('binds one WeChat user to the parent with two pupils, and leaves another without an account', () => {
+    const data = createSeed(settings)
+    const [bound, unbound] = [demoWechatNames.parent, demoWechatNames.unbound].map((name) => wechatUserOf(data, `wx-test-${name}`))
+    expect(bound && accountOfWechatUser(data, bound)?.phone).toBe(demoPhones.parent)
+    expect(data.accounts.get(demoPhones.parent)).toMatchObject({ wxUnionid: bound?.unionid, wxNick: bound?.nickname })
+    expect(unbound && accountOfWechatUser(data, unbound)).toBeUndefined()
+    expect(unbound?.nickname).toMatch(/[\u4e00-\u9fff]/)
   })
 
   it('places every school in a town of the region tree', () => {

@@ -24,8 +24,24 @@ export interface Reply {
   body: Envelope & Record<string, unknown>
 }
 
+/** The query of a correctly signed SMS-code request. */
+export const signedCodeQuery = (phoneNo: string, getType: number, timestamp: number) =>
+  ({ getType, phoneNo, timestamp, sign: smsSign(phoneNo, getType, timestamp, settings.smsSignKey) })
+
+/** A server clock that moves only when told to. */
+export function manualClock(start = 1_767_000_000_000) {
+  let time = start
+  return {
+    now: () => time,
+    advance: (ms: number) => {
+      time += ms
+    },
+  }
+}
+
 export function makeApp(options: Partial<ServerAppOptions> = {}) {
   const app: Hono = createServerApp({ testMode: true, settings, ...options })
+  const clock = options.clock ?? (() => Date.now())
 
   async function call(method: string, path: string, options: CallOptions = {}): Promise<Reply> {
     const query = options.query ? `?${new URLSearchParams(Object.entries(options.query).map(([k, v]) => [k, String(v)] as [string, string]))}` : ''
@@ -59,6 +75,13 @@ export function makeApp(options: Partial<ServerAppOptions> = {}) {
     checkUpgrade: '/middle/dedudo/appVersion/checkUpgrade',
     cancelDateTime: '/middle/dedudo/appVersion/cancelDateTime',
     upload: '/resources/upload/singleFile',
+    forgetPwd: '/middle/dedudo/personal/forgetPwd',
+    wxAuth: '/identity/login/dedudo/wxAuth',
+    bandPhone: '/identity/login/dedudo/bandPhone',
+    mpCode: '/identity/login/reverav/code',
+    mpPhone: '/identity/login/reverav/phone',
+    mpPwd: '/identity/login/reverav/pwd',
+    mpValicode: '/identity/login/reverav/valicode',
   }
 
   const signInWithPassword = (mobile: string, password = settings.demoPassword) => call('POST', paths.pwd, { body: { mobile, password } })
@@ -83,9 +106,14 @@ export function makeApp(options: Partial<ServerAppOptions> = {}) {
     /** Signs the account in and answers its Authorization value. */
     signedIn: async (mobile: string) => authorizationOf(await signInWithPassword(mobile)),
     upload,
-    /** A correctly signed SMS-code request, as the app builds it. */
-    sendCode: (phoneNo: string, getType: number, timestamp = Date.now()) =>
-      call('GET', paths.sendCode, { query: { getType, phoneNo, timestamp, sign: smsSign(phoneNo, getType, timestamp, settings.smsSignKey) } }),
+    /** A correctly signed SMS-code request, as the app builds it; the time is the server's unless given. */
+    sendCode: (phoneNo: string, getType: number, timestamp?: number, authorization?: string) =>
+      call('GET', paths.sendCode, { query: signedCodeQuery(phoneNo, getType, timestamp ?? clock()), authorization }),
+    /** The code that the test log says was sent to the phone last, if any. */
+    async sentCode(phone: string): Promise<string | undefined> {
+      const log = (await (await app.request('/__test/log')).json()) as Array<{ path: string; query: Record<string, string>; sentCode?: string }>
+      return log.filter((entry) => entry.path === paths.sendCode && entry.query.phoneNo === phone && entry.sentCode).at(-1)?.sentCode
+    },
     authorizationOf,
     tokenHead,
   }

@@ -35,6 +35,20 @@ describe('reset', () => {
   })
 })
 
+describe('reset of the sign-in state', () => {
+  it('lifts the minute between two codes for a phone, and voids pending WeChat registrations', async () => {
+    await server.sendCode(demoPhones.parent, 1)
+    const auth = await server.call('GET', server.paths.wxAuth, { query: { openid: 'openid-someone', accessToken: 'wx-test-someone' } })
+    const registerCode = (auth.body.data as { registerCode: string }).registerCode
+
+    await server.app.request('/__test/reset', { method: 'POST' })
+
+    expect((await server.sendCode(demoPhones.parent, 1)).body.code).toBe('00')
+    const bound = await server.call('POST', server.paths.bandPhone, { body: { registerCode, mobile: demoPhones.parent, smscode: settings.demoSmsCode } })
+    expect(bound.body.code).toBe('16')
+  })
+})
+
 describe('injected faults', () => {
   it('answers the next requests to the path with the envelope code, `times` times', async () => {
     await fail({ path: server.paths.pwd, code: '26', msg: '您的账号已在其他设备登录', times: 2 })
@@ -66,15 +80,18 @@ describe('injected faults', () => {
   })
 
   it('delays the answer, then answers normally', async () => {
-    await fail({ path: server.paths.pwd, delayMs: 80 })
+    await fail({ path: server.paths.pwd, delayMs: 400 })
     const started = performance.now()
     const reply = await server.signInWithPassword(demoPhones.parent)
-    expect(performance.now() - started).toBeGreaterThanOrEqual(70)
+    const delayed = performance.now() - started
+    expect(delayed).toBeGreaterThanOrEqual(390)
     expect(reply.body.code).toBe('00')
 
+    // The fault was used up: the next answer comes without the wait (password hashing
+    // takes its own time on a busy machine, so compare with the delayed one).
     const again = performance.now()
     await server.signInWithPassword(demoPhones.parent)
-    expect(performance.now() - again).toBeLessThan(70)
+    expect(performance.now() - again).toBeLessThan(delayed - 200)
   })
 
   it('delays and then fails when given both', async () => {

@@ -188,7 +188,7 @@ function pngChunks(file: Buffer): Array<{ type: string; data: Buffer }> {
 describe('the customer-service QR picture', () => {
   it('is a square greyscale PNG of black and white pixels, also without test mode', async () => {
     for (const app of [server.app, makeApp({ testMode: false }).app]) {
-      const res = await app.request('/uploadresources/kefu-qr.png')
+      const res = await app.request('/uploadresources/apps/mpweixin.jpg')
       expect(res.status).toBe(200)
       expect(res.headers.get('content-type')).toBe('image/png')
       const chunks = pngChunks(Buffer.from(await res.arrayBuffer()))

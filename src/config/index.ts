@@ -25,7 +25,7 @@ export const config = {
   protocolUrl: `${webOrigin}/uploadresources/userprotocol.html`,
   personalUrl: `${webOrigin}/uploadresources/personal.html`,
   /** Picture of the customer-service QR code. */
-  kefuQrUrl: `${webOrigin}${env.VITE_KEFU_QR_PATH ?? '/uploadresources/kefu-qr.png'}`,
+  kefuQrUrl: `${webOrigin}${env.VITE_KEFU_QR_PATH ?? '/uploadresources/apps/mpweixin.jpg'}`,
   /** Key that signs the SMS-code request. */
   smsSignKey: env.VITE_SMS_SIGN_KEY ?? '',
   /** Base64 client credential sent as "Basic …" by requests of token type 1. */

@@ -15,6 +15,7 @@ export { permissions } from './permissions'
 export type {
   PermissionRequestHandlers,
   PermissionRequestListener,
+  PermissionRequestResult,
   PermissionsFacility,
   PermissionState,
 } from './permissions'
@@ -32,8 +33,12 @@ export { wechat, SHARE_SERVICES_FAILED, WECHAT_MISSING } from './wechat'
 export type {
   MiniProgramLaunch,
   MiniProgramType,
+  PhoneNumberOutcome,
   ShareService,
+  WechatAuthorisation,
   WechatFacility,
+  WechatLoginCodeResult,
+  WechatOAuthResult,
   WechatScene,
   WechatShareMessage,
 } from './wechat'

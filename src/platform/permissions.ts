@@ -1,9 +1,9 @@
 /**
  * Runtime permissions on Android: a listener told when the runtime is about to
- * ask the user for permissions, and a check of one permission.
+ * ask the user for permissions, a check of one permission, and a request.
  */
 // #ifdef H5
-import { standIn } from './standIn'
+import { recordCall, standIn } from './standIn'
 // #endif
 
 /** Permission identifiers as Android names them, e.g. "android.permission.CAMERA". */
@@ -18,11 +18,24 @@ export interface PermissionRequestHandlers {
 
 export type PermissionState = 'granted' | 'denied' | 'unknown'
 
+/** How the user answered a request, by permission identifier. */
+export interface PermissionRequestResult {
+  granted: string[]
+  /** Refused this time; the system may ask again. */
+  denied: string[]
+  /** Refused for good: only the system settings can grant it now. */
+  deniedForGood: string[]
+}
+
 export interface PermissionsFacility {
   /** Returns the way to unregister. */
   onPermissionRequest(listener: PermissionRequestListener, handlers?: PermissionRequestHandlers): () => void
   check(id: string): PermissionState
+  /** Asks the user for the permissions; a build that cannot ask answers none granted. */
+  request(ids: string[]): Promise<PermissionRequestResult>
 }
+
+const NOTHING_GRANTED: Readonly<PermissionRequestResult> = { granted: [], denied: [], deniedForGood: [] }
 
 let implementation: PermissionsFacility | undefined
 
@@ -41,6 +54,12 @@ interface PermissionListenerRuntime {
 const PERMISSION_GRANTED = 0
 
 const idsOf = (ids: unknown): string[] => (Array.isArray(ids) ? ids.map(String) : [])
+
+interface NativePermissionResult {
+  granted?: unknown
+  deniedPresent?: unknown
+  deniedAlways?: unknown
+}
 
 implementation = {
   onPermissionRequest(listener, handlers = {}) {
@@ -65,6 +84,23 @@ implementation = {
       return 'unknown'
     }
   },
+  request(ids) {
+    if (plus.os.name?.toLowerCase() !== 'android') return Promise.resolve({ ...NOTHING_GRANTED })
+    return new Promise((resolve) => {
+      plus.android.requestPermissions(
+        ids,
+        (result: NativePermissionResult) => resolve({
+          granted: idsOf(result.granted),
+          denied: idsOf(result.deniedPresent),
+          deniedForGood: idsOf(result.deniedAlways),
+        }),
+        (error: unknown) => {
+          console.error('requestPermissions failed', error)
+          resolve({ ...NOTHING_GRANTED })
+        },
+      )
+    })
+  },
 }
 // #endif
 
@@ -73,6 +109,7 @@ implementation = {
 implementation = {
   onPermissionRequest: () => () => {},
   check: () => 'unknown',
+  request: () => Promise.resolve({ ...NOTHING_GRANTED }),
 }
 // #endif
 
@@ -84,6 +121,11 @@ implementation = {
     handlers.onComplete?.(ids)
   }),
   check: () => 'unknown',
+  // The browser has no such question: the ask is recorded and granted.
+  request: (ids) => {
+    recordCall({ kind: 'requestPermissions', ids: [...ids] })
+    return Promise.resolve({ ...NOTHING_GRANTED, granted: [...ids] })
+  },
 }
 // #endif
 

@@ -16,6 +16,36 @@ export type StandInCall =
   | { kind: 'openUrl'; url: string }
   | { kind: 'openApp'; scheme: string }
   | { kind: 'download'; url: string }
+  | { kind: 'requestPermissions'; ids: string[] }
+  | { kind: 'wechatAuthorize' }
+  | { kind: 'wechatLoginCode' }
+  | { kind: 'wechatPhoneNumber' }
+
+/** How the stand-in WeChat login answers (the app's OAuth sign-in and the mini program's login code alike). */
+export interface WechatOAuthAnswer {
+  /** false: the login fails (refused, cancelled). */
+  ok: boolean
+  /**
+   * What WeChat hands out: the mini program's login code, and the app's OAuth
+   * access token (its openid and unionid follow from it). The stand-in backend
+   * reads "wx-test-<name>" as the WeChat user <name>.
+   */
+  code?: string
+  /** The result text; by default "login:ok", or "login:fail auth denied" when not `ok`. */
+  errMsg?: string
+}
+
+/** How the stand-in phone-number button answers. */
+export interface WechatPhoneNumberAnswer {
+  /** false: the user refuses ("getPhoneNumber:fail user deny" unless `errMsg` says otherwise). */
+  ok: boolean
+  encryptedData?: string
+  iv?: string
+  errMsg?: string
+}
+
+/** A WeChat user that no account is bound to. */
+export const STAND_IN_LOGIN_CODE = 'wx-test-standin'
 
 export interface StandInState {
   /** What `system.info().platform` answers; undefined: the browser's own. */
@@ -25,6 +55,8 @@ export interface StandInState {
   /** The last state given by `setNetwork`; undefined: the browser's own. */
   connected: boolean | undefined
   wechatInstalled: boolean
+  wechatOAuth: WechatOAuthAnswer
+  wechatPhoneNumber: WechatPhoneNumberAnswer
   readonly pushClick: Listeners<PushEvent>
   readonly pushReceive: Listeners<PushEvent>
   readonly network: Listeners<boolean>
@@ -38,6 +70,8 @@ export const standIn: StandInState = {
   statusBarHeight: undefined,
   connected: undefined,
   wechatInstalled: true,
+  wechatOAuth: { ok: true },
+  wechatPhoneNumber: { ok: true },
   pushClick: new Listeners<PushEvent>(),
   pushReceive: new Listeners<PushEvent>(),
   network: new Listeners<boolean>(),
@@ -55,6 +89,8 @@ export function resetStandIn(): void {
   standIn.statusBarHeight = undefined
   standIn.connected = undefined
   standIn.wechatInstalled = true
+  standIn.wechatOAuth = { ok: true }
+  standIn.wechatPhoneNumber = { ok: true }
   standIn.pushClick.clear()
   standIn.pushReceive.clear()
   standIn.network.clear()

@@ -5,7 +5,7 @@
 // #ifdef H5
 import type { PushEvent, PushKind } from './push'
 import { standIn } from './standIn'
-import type { StandInCall } from './standIn'
+import type { StandInCall, WechatOAuthAnswer, WechatPhoneNumberAnswer } from './standIn'
 import type { PlatformName } from './system'
 
 export interface DeliveredPush extends PushEvent {
@@ -21,6 +21,10 @@ export interface PlatformTestHooks {
   /** Calls the network listeners with the new state. */
   setNetwork(connected: boolean): void
   setWechatInstalled(installed: boolean): void
+  /** How the WeChat login answers from now on: the app's OAuth sign-in and the mini program's login code. */
+  setWechatOAuth(answer: WechatOAuthAnswer): void
+  /** How the mini program's phone-number button answers from now on. */
+  setWechatPhoneNumber(answer: WechatPhoneNumberAnswer): void
   /** Calls the permission-request listeners as the runtime would before asking. */
   requestPermissions(ids: string[]): void
   /** What the stand-ins were asked to do, in order. */
@@ -51,6 +55,12 @@ const hooks: PlatformTestHooks = {
   },
   setWechatInstalled(installed) {
     standIn.wechatInstalled = installed
+  },
+  setWechatOAuth(answer) {
+    standIn.wechatOAuth = { ...answer }
+  },
+  setWechatPhoneNumber(answer) {
+    standIn.wechatPhoneNumber = { ...answer }
   },
   requestPermissions(ids) {
     standIn.permissionRequest.emit([...ids])

@@ -1,9 +1,14 @@
 /**
  * WeChat through the runtime: is it installed, its share service, launching a
- * WeChat mini program and sharing to a chat or to moments.
+ * WeChat mini program and sharing to a chat or to moments; the sign-in
+ * facilities: the app's OAuth sign-in, and in the mini program the login code
+ * and the phone-number button.
+ *
+ * Codes, tokens and encrypted answers pass through here untouched and are
+ * never written to the console.
  */
 // #ifdef H5
-import { recordCall, standIn } from './standIn'
+import { recordCall, STAND_IN_LOGIN_CODE, standIn } from './standIn'
 // #endif
 
 /** 0 the released version, 1 the development version, 2 the trial version. */
@@ -35,6 +40,32 @@ export interface ShareService {
   share(message: WechatShareMessage): Promise<void>
 }
 
+/** What WeChat's OAuth sign-in hands the app (names as the runtime gives them). */
+export interface WechatAuthorisation {
+  openid: string
+  unionid: string
+  access_token: string
+}
+
+/** A finished OAuth sign-in: the runtime's result text ("login:ok") and the authorisation that came with it. */
+export interface WechatOAuthResult {
+  errMsg: string
+  authResult?: WechatAuthorisation
+}
+
+/** A finished WeChat login: the result text ("login:ok") and the short-lived login code. */
+export interface WechatLoginCodeResult {
+  errMsg: string
+  code?: string
+}
+
+/** The phone-number button's outcome: "getPhoneNumber:ok" with the encrypted answer, or why there is none. */
+export interface PhoneNumberOutcome {
+  errMsg: string
+  encryptedData?: string
+  iv?: string
+}
+
 export interface WechatFacility {
   isInstalled(): boolean
   /** Rejects with Error('未安装微信客户端') when the runtime has no WeChat service, Error('获取分享服务列表失败') when the list cannot be read. */
@@ -42,12 +73,27 @@ export interface WechatFacility {
   /** Through the share service; rejects as `getShareService` does, or with the launch's failure. */
   launchMiniProgram(launch: MiniProgramLaunch): Promise<void>
   share(message: WechatShareMessage): Promise<void>
+  /** The runtime's OAuth providers ("weixin", …); rejects when the list cannot be read. */
+  getOAuthProviders(): Promise<string[]>
+  /** WeChat authorises the user (the app's sign-in); rejects when the user refuses or it fails. */
+  authorize(): Promise<WechatOAuthResult>
+  /** A fresh login code for the signed-in WeChat user (the mini program); rejects when the login fails. */
+  getLoginCode(): Promise<WechatLoginCodeResult>
+  /**
+   * The outcome of the phone-number button, from its `getphonenumber` event's
+   * detail in the mini program. Elsewhere there is no such button: the H5
+   * stand-in answers as a test set it, the app answers a failure.
+   */
+  phoneNumberOutcome(detail?: unknown): PhoneNumberOutcome
 }
 
 export const WECHAT_MISSING = '未安装微信客户端'
 export const SHARE_SERVICES_FAILED = '获取分享服务列表失败'
 const LAUNCH_FAILED = '打开小程序失败'
 const SHARE_FAILED = '分享失败'
+const OAUTH_PROVIDERS_FAILED = 'getProvider:fail'
+const LOGIN_FAILED = 'login:fail'
+const NO_PHONE_NUMBER_BUTTON = 'getPhoneNumber:fail not supported'
 
 /** The runtime's own text (`message` on the app, `errMsg` in the mini program), else the fallback. */
 function failure(error: unknown, fallback: string): Error {
@@ -56,8 +102,48 @@ function failure(error: unknown, fallback: string): Error {
   return new Error(typeof text === 'string' ? text : fallback)
 }
 
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined
+}
+
 let getShareService: (() => Promise<ShareService>) | undefined
 let isInstalled: (() => boolean) | undefined
+let getOAuthProviders: () => Promise<string[]> = () => Promise.resolve([])
+let authorize: () => Promise<WechatOAuthResult> = () => Promise.reject(new Error(LOGIN_FAILED))
+let getLoginCode: () => Promise<WechatLoginCodeResult> = () => Promise.reject(new Error(LOGIN_FAILED))
+let phoneNumberOutcome: (detail?: unknown) => PhoneNumberOutcome = () => ({ errMsg: NO_PHONE_NUMBER_BUTTON })
+
+// #ifdef APP-PLUS || MP-WEIXIN
+// The runtime's `uni.login`: on the app WeChat's OAuth sign-in (the result in
+// `authResult`), in the mini program the login code (in `code`).
+function runtimeLogin(): Promise<UniNamespace.LoginRes> {
+  return new Promise((resolve, reject) => {
+    uni.login({
+      provider: 'weixin',
+      success: res => resolve(res),
+      fail: error => reject(failure(error, LOGIN_FAILED)),
+    })
+  })
+}
+
+/** The runtime types `authResult` as text; on the app it is an object. */
+function authorisationOf(authResult: unknown): WechatAuthorisation | undefined {
+  if (typeof authResult !== 'object' || authResult === null) return undefined
+  const { openid, unionid, access_token: accessToken } = authResult as Record<string, unknown>
+  if (typeof openid !== 'string' || typeof accessToken !== 'string') return undefined
+  return { openid, unionid: textOf(unionid) ?? '', access_token: accessToken }
+}
+
+getOAuthProviders = () => new Promise((resolve, reject) => {
+  uni.getProvider({
+    service: 'oauth',
+    success: res => resolve((res.provider ?? []).map(String)),
+    fail: error => reject(failure(error, OAUTH_PROVIDERS_FAILED)),
+  })
+})
+authorize = () => runtimeLogin().then(res => ({ errMsg: res.errMsg, authResult: authorisationOf(res.authResult) }))
+getLoginCode = () => runtimeLogin().then(res => ({ errMsg: res.errMsg, code: textOf(res.code) }))
+// #endif
 
 // #ifdef APP-PLUS
 const WECHAT_ANDROID_PACKAGE = 'com.tencent.mm'
@@ -125,6 +211,11 @@ const mpShareService: ShareService = {
 
 isInstalled = () => true
 getShareService = () => Promise.resolve(mpShareService)
+
+phoneNumberOutcome = (detail) => {
+  const { errMsg, encryptedData, iv } = (detail ?? {}) as Record<string, unknown>
+  return { errMsg: textOf(errMsg) ?? '', encryptedData: textOf(encryptedData), iv: textOf(iv) }
+}
 // #endif
 
 // #ifdef H5
@@ -144,6 +235,39 @@ isInstalled = () => standIn.wechatInstalled
 getShareService = () => (standIn.wechatInstalled
   ? Promise.resolve(h5ShareService)
   : Promise.reject(new Error(WECHAT_MISSING)))
+
+/**
+ * The authorisation for a stand-in token: the token is the access token, and
+ * the ids name the WeChat user that the stand-in backend reads from it
+ * ("wx-test-<name>" → "openid-<name>", "unionid-<name>").
+ */
+function standInAuthorisation(token: string): WechatAuthorisation {
+  const name = token.replace(/^wx-test-/, '')
+  return { openid: `openid-${name}`, unionid: `unionid-${name}`, access_token: token }
+}
+
+/** Answers as the test set it: `ok` false fails the login, else it succeeds with the given text. */
+function standInLogin(): Promise<{ errMsg: string; code: string }> {
+  const { ok, code = STAND_IN_LOGIN_CODE, errMsg } = standIn.wechatOAuth
+  if (!ok) return Promise.reject(new Error(errMsg ?? 'login:fail auth denied'))
+  return Promise.resolve({ errMsg: errMsg ?? 'login:ok', code })
+}
+
+getOAuthProviders = () => Promise.resolve(['weixin'])
+authorize = () => {
+  recordCall({ kind: 'wechatAuthorize' })
+  return standInLogin().then(({ errMsg, code }) => ({ errMsg, authResult: standInAuthorisation(code) }))
+}
+getLoginCode = () => {
+  recordCall({ kind: 'wechatLoginCode' })
+  return standInLogin()
+}
+phoneNumberOutcome = () => {
+  recordCall({ kind: 'wechatPhoneNumber' })
+  const { ok, errMsg, encryptedData = 'standin-encrypted-data', iv = 'standin-iv' } = standIn.wechatPhoneNumber
+  if (!ok) return { errMsg: errMsg ?? 'getPhoneNumber:fail user deny' }
+  return { errMsg: errMsg ?? 'getPhoneNumber:ok', encryptedData, iv }
+}
 // #endif
 
 function shareService(): Promise<ShareService> {
@@ -155,4 +279,8 @@ export const wechat: WechatFacility = {
   getShareService: shareService,
   launchMiniProgram: launch => shareService().then(service => service.launchMiniProgram(launch)),
   share: message => shareService().then(service => service.share(message)),
+  getOAuthProviders: () => getOAuthProviders(),
+  authorize: () => authorize(),
+  getLoginCode: () => getLoginCode(),
+  phoneNumberOutcome: detail => phoneNumberOutcome(detail),
 }

@@ -1,5 +1,6 @@
 /** Date, duration and platform helpers imported by the pages that need them. */
 import { formatDate, readDate, type DateValue } from '@/utils/utils'
+import { system } from '@/platform'
 
 export interface DateRange {
   /** "YYYY年MM月DD日 至 YYYY年MM月DD日", the label of the month bar. */
@@ -64,5 +65,5 @@ export function timeDifference(from?: string, to?: string): number | '' | undefi
 
 /** The sign-in pages offer WeChat only on Android. */
 export function isAndroid(): boolean {
-  return uni.getSystemInfoSync().platform === 'android'
+  return system.info().platform === 'android'
 }

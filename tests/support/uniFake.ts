@@ -19,6 +19,11 @@ export interface FakeCall {
   args: unknown
 }
 
+/** What a test wants the file download to answer: the HTTP status and temporary file, or the runtime's failure. */
+export type FakeDownloadHandler = (options: UniNamespace.DownloadFileOption) =>
+  | { statusCode: number; tempFilePath: string }
+  | { errMsg: string }
+
 export interface FakeRequestReply {
   statusCode: number
   data: unknown
@@ -30,6 +35,33 @@ export type FakeRequestHandler = (options: UniNamespace.RequestOptions) =>
   | FakeRequestReply
   | { errMsg: string }
   | 'pending'
+
+export interface FakeUploadReply {
+  statusCode: number
+  /** The reply body as the runtime hands it over: text. */
+  data: string
+}
+
+export type FakeUploadOutcome = FakeUploadReply | { errMsg: string }
+
+/**
+ * What a test wants the upload to do with one picture: answer now, answer when
+ * the promise settles (to finish uploads out of order), or never.
+ */
+export type FakeUploadHandler = (options: UniNamespace.UploadFileOption) =>
+  | FakeUploadOutcome
+  | Promise<FakeUploadOutcome>
+  | 'pending'
+
+/** The pictures the user picks (local paths), or the runtime's failure (cancelled). */
+export type FakeChooseImageHandler = (options: UniNamespace.ChooseImageOptions) => string[] | { errMsg: string }
+
+/** Stand-in for the file endpoint: stores the picture under its own name. */
+export function storedPictureReply(filePath: string): FakeUploadReply {
+  const fileUrl = `/stored/${filePath.split('/').pop()}`
+  const baseUrl = 'https://files.fake'
+  return { statusCode: 200, data: JSON.stringify({ code: '00', msg: '上传成功', data: { fileUrl, baseUrl }, baseUrl }) }
+}
 
 type Callbacks = {
   success?: (res: never) => void
@@ -77,6 +109,14 @@ export class UniFake {
   statusBarHeight = 24
   requestHandler: FakeRequestHandler = () => ({ statusCode: 200, data: { code: '00', msg: '', data: null } })
   networkListeners: Array<(res: { isConnected: boolean; networkType: string }) => void> = []
+  pickedPictures = 0
+  /** By default the user picks one new picture each time. */
+  chooseImageHandler: FakeChooseImageHandler = () => [`fake://picked-${++this.pickedPictures}.jpg`]
+  uploadFileHandler: FakeUploadHandler = options => storedPictureReply(options.filePath ?? '')
+
+  downloadFileHandler: FakeDownloadHandler = () => ({ statusCode: 200, tempFilePath: '_doc/uniapp_temp/download/fake' })
+  /** false: saving to the photo album fails (e.g. the user refused storage). */
+  albumSaves = true
 
   /** Names of the calls made so far, in order. */
   callNames(): string[] {
@@ -105,7 +145,12 @@ export class UniFake {
     this.platform = 'android'
     this.statusBarHeight = 24
     this.networkListeners = []
+    this.downloadFileHandler = () => ({ statusCode: 200, tempFilePath: '_doc/uniapp_temp/download/fake' })
+    this.albumSaves = true
     this.requestHandler = () => ({ statusCode: 200, data: { code: '00', msg: '', data: null } })
+    this.pickedPictures = 0
+    this.chooseImageHandler = () => [`fake://picked-${++this.pickedPictures}.jpg`]
+    this.uploadFileHandler = options => storedPictureReply(options.filePath ?? '')
   }
 
   private record(name: string, args: unknown): void {
@@ -183,6 +228,49 @@ export class UniFake {
         else options.success?.({ ...outcome, header: outcome.header ?? {}, cookies: [] } as UniNamespace.RequestSuccessCallbackResult)
         options.complete?.(outcome as UniNamespace.GeneralCallbackResult)
         return task
+      },
+      chooseImage: (options: UniNamespace.ChooseImageOptions) => {
+        this.record('chooseImage', options)
+        const outcome = this.chooseImageHandler(options)
+        if ('errMsg' in outcome) {
+          const refused = answer(options, outcome, true)
+          // Like the runtime: a caller that passes callbacks has no promise to handle.
+          if (options.fail || options.complete) refused.catch(() => {})
+          return refused
+        }
+        return answer(options, { tempFilePaths: outcome, tempFiles: outcome.map(path => ({ path, size: 1024 })) })
+      },
+      uploadFile: (options: UniNamespace.UploadFileOption) => {
+        this.record('uploadFile', options)
+        const outcome = this.uploadFileHandler(options)
+        const task = { abort: vi.fn(), onProgressUpdate: vi.fn() }
+        const settle = (result: FakeUploadOutcome) => {
+          if ('errMsg' in result) options.fail?.(result)
+          else options.success?.({ ...result, errMsg: 'uploadFile:ok' } as UniNamespace.UploadFileSuccessCallbackResult)
+          options.complete?.(result as UniNamespace.GeneralCallbackResult)
+        }
+        if (outcome === 'pending') return task
+        if (outcome instanceof Promise) void outcome.then(settle)
+        else settle(outcome)
+        return task
+      },
+      previewImage: recordOnly('previewImage'),
+      downloadFile: (options: UniNamespace.DownloadFileOption) => {
+        this.record('downloadFile', options)
+        const outcome = this.downloadFileHandler(options)
+        if ('errMsg' in outcome) options.fail?.(outcome)
+        else options.success?.(outcome)
+        options.complete?.(outcome)
+        return { abort: vi.fn(), onProgressUpdate: vi.fn() }
+      },
+      saveImageToPhotosAlbum: (options: UniNamespace.SaveImageToPhotosAlbumOptions) => {
+        this.record('saveImageToPhotosAlbum', options)
+        if (this.albumSaves) return answer(options, { path: options.filePath, errMsg: 'saveImageToPhotosAlbum:ok' })
+        // Called with callbacks the runtime returns no promise, so none is left to reject unheard.
+        const failure = { errMsg: 'saveImageToPhotosAlbum:fail auth deny' }
+        options.fail?.(failure)
+        options.complete?.(failure)
+        return undefined
       },
       showToast: recordOnly('showToast'),
       showLoading: recordOnly('showLoading'),

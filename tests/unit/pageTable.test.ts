@@ -90,7 +90,7 @@ describe('page table', () => {
       navigationBarTitleText: '禾晴宜',
       navigationBarBackgroundColor: '#FFFFFF',
       backgroundColor: '#F8F8F8',
-      'app-plus': { bounce: 'none' },
+      'app-plus': { bounce: 'none', popGesture: 'close' },
     })
   })
 

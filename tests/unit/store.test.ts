@@ -4,10 +4,10 @@ import { createAppStore as freshStore } from '@/store'
 import { saveState } from '@/store/persist'
 import { startState } from '@/store/state'
 import { uniFake } from '../support/uniFake'
-import { appState, reply, service, settle, useStoreHarness } from './storeHarness'
+import { appState, reply, service, settle, useStoreHarness } from '../support/storeHarness'
 
-vi.mock('@/api', async () => ({ default: (await import('./storeHarness')).service }))
-vi.mock('@/platform', async () => (await import('./storeHarness')).platform)
+vi.mock('@/api', async () => ({ default: (await import('../support/storeHarness')).service }))
+vi.mock('@/platform', async () => (await import('../support/storeHarness')).platform)
 
 useStoreHarness()
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/store'
 import { uniFake } from '../support/uniFake'
-import { platform, reply, service, settle, useStoreHarness } from './storeHarness'
+import { platform, reply, service, settle, useStoreHarness } from '../support/storeHarness'
 
-vi.mock('@/api', async () => ({ default: (await import('./storeHarness')).service }))
-vi.mock('@/platform', async () => (await import('./storeHarness')).platform)
+vi.mock('@/api', async () => ({ default: (await import('../support/storeHarness')).service }))
+vi.mock('@/platform', async () => (await import('../support/storeHarness')).platform)
 
 useStoreHarness()
 

@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import type { RegionNode } from '@/api/models'
 import { createAppStore } from '@/store'
 import { areaStartState } from '@/store/modules/area'
-import { appState, reply, service, settle, useStoreHarness } from './storeHarness'
+import { appState, reply, service, settle, useStoreHarness } from '../support/storeHarness'
 
-vi.mock('@/api', async () => ({ default: (await import('./storeHarness')).service }))
-vi.mock('@/platform', async () => (await import('./storeHarness')).platform)
+vi.mock('@/api', async () => ({ default: (await import('../support/storeHarness')).service }))
+vi.mock('@/platform', async () => (await import('../support/storeHarness')).platform)
 
 useStoreHarness()
 

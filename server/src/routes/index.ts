@@ -3,11 +3,15 @@ import type { Api } from '../endpoint'
 import { registerAppVersionRoutes } from './appVersion'
 import { registerFileRoutes } from './files'
 import { registerLoginRoutes } from './login'
+import { registerMiniProgramRoutes } from './miniProgram'
 import { registerPersonalRoutes } from './personal'
 import { registerPublicRoutes } from './public'
+import { registerWechatRoutes } from './wechat'
 
 const areas: Array<(api: Api) => void> = [
   registerLoginRoutes,
+  registerWechatRoutes,
+  registerMiniProgramRoutes,
   registerPersonalRoutes,
   registerPublicRoutes,
   registerAppVersionRoutes,

@@ -1,30 +1,28 @@
-/** Sign-in by password and by SMS code, the signed SMS-code request, the session check and sign-out. */
+/**
+ * Sign-in by password and by SMS code, the signed SMS-code request, the new password by code,
+ * the session check and sign-out.
+ */
 import { endpoint, type Api } from '../endpoint'
 import { Code, fail, ok } from '../envelope'
-import { registerParent, userRecord } from '../model'
-import { verifyPassword } from '../passwords'
+import { hashPassword } from '../passwords'
+import { codeSignIn, passwordSignIn, wechatCodeRefused, wechatLoginCode } from '../signIn'
 import { signedRequestWindowMs, signMatches, smsPurposes, smsSign } from '../smsCodes'
 import { field } from '../validate'
+import { wechatUserOf } from '../wechat'
 
 export function registerLoginRoutes(api: Api): void {
   endpoint(api, 'POST', '/identity/login/dedudo/pwd', {
     auth: 'none',
     input: { mobile: field.phone(), password: field.text('密码', { max: 64 }) },
-  }, ({ input, state, now }) => {
-    const account = state.data.accounts.get(input.mobile)
-    if (!account) return fail(Code.notRegistered, '账号未注册')
-    if (!verifyPassword(input.password, account.passwordHash)) return fail(Code.wrongCredentials, '账号或密码错误')
-    return ok(userRecord(account, state.sessions.issue(account.phone, now)), '登录成功')
-  })
+  }, ({ input, state, now }) => passwordSignIn(state, input.mobile, input.password, now))
 
   endpoint(api, 'POST', '/identity/login/dedudo/valicode', {
     auth: 'none',
-    input: { mobile: field.phone(), smscode: field.digits('验证码', 6) },
+    // The mini-program code page sends its WeChat login code as well; the app's page sends none.
+    input: { mobile: field.phone(), smscode: field.digits('验证码', 6), code: field.optional(wechatLoginCode()) },
   }, ({ input, state, now }) => {
-    if (!state.smsCodes.consume(input.mobile, 1, input.smscode, now)) return fail(Code.wrongSmsCode, '验证码错误或已失效')
-    // A number new to the server is registered by this very sign-in.
-    const account = state.data.accounts.get(input.mobile) ?? registerParent(state.data, input.mobile)
-    return ok(userRecord(account, state.sessions.issue(account.phone, now)), '登录成功')
+    if (input.code !== undefined && !wechatUserOf(state.data, input.code)) return wechatCodeRefused()
+    return codeSignIn(state, input.mobile, input.smscode, now)
   })
 
   endpoint(api, 'GET', '/middle/dedudo/index/sendPhoneValiWithMd5', {
@@ -35,7 +33,7 @@ export function registerLoginRoutes(api: Api): void {
       timestamp: field.int('时间戳'),
       sign: field.hex('签名', 32),
     },
-  }, ({ input, state, now }) => {
+  }, ({ input, state, now, sendSms }) => {
     const expected = smsSign(input.phoneNo, input.getType, input.timestamp, state.settings.smsSignKey)
     if (!signMatches(input.sign, expected)) return fail(Code.badSign, '签名校验失败')
     if (Math.abs(now - input.timestamp) > signedRequestWindowMs) return fail(Code.badSign, '请求已过期，请检查手机时间后重试')
@@ -44,8 +42,26 @@ export function registerLoginRoutes(api: Api): void {
     if (input.getType === 2 && !registered) return fail(Code.phoneNotRegistered, '该手机号未注册')
     if (input.getType === 3 && registered) return fail(Code.phoneTaken, '该手机号已被注册')
 
-    state.smsCodes.issue(input.phoneNo, input.getType, state.settings.demoSmsCode, now)
+    const wait = state.smsCodes.waitBeforeNext(input.phoneNo, now)
+    if (wait > 0) return fail(Code.tooFrequent, `验证码发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`)
+
+    const code = state.settings.demoSmsCode
+    state.smsCodes.issue(input.phoneNo, input.getType, code, now)
+    sendSms({ phone: input.phoneNo, purpose: input.getType, code })
     return ok(null, '验证码已发送')
+  })
+
+  endpoint(api, 'POST', '/middle/dedudo/personal/forgetPwd', {
+    auth: 'none',
+    input: { phoneNo: field.phone(), smscode: field.digits('验证码', 6), newPwd: field.newPassword('新密码') },
+  }, ({ input, state, now }) => {
+    const account = state.data.accounts.get(input.phoneNo)
+    if (!account) return fail(Code.phoneNotRegistered, '该手机号未注册')
+    if (!state.smsCodes.consume(input.phoneNo, 2, input.smscode, now)) return fail(Code.wrongSmsCode, '验证码错误或已失效')
+    account.passwordHash = hashPassword(input.newPwd)
+    // Whoever knew the old password may still be signed in with it.
+    state.sessions.endAllOf(account.phone)
+    return ok(null, '密码修改成功')
   })
 
   endpoint(api, 'GET', '/middle/dedudo/personal/queryLoginStatus', {

@@ -1,0 +1,99 @@
+/**
+ * What the app's sign-in pages share: the phone prefill, the phone message,
+ * the agreement links and the sign-in request with its landing.
+ */
+import type { SignedInUser } from '@/api/models'
+import type { Envelope } from '@/api/types'
+import { config } from '@/config'
+import store from '@/store'
+import formRules from '@/utils/formRules'
+import { goToPage } from '@/utils/goToPage'
+import type { PageQuery } from '@/utils/pageQuery'
+import { showToast } from '@/utils/toast'
+
+export const AGREEMENT_TOAST = '请阅读并同意用户协议及隐私政策'
+export const PHONE_MESSAGE = '手机号不正确，请重新输入'
+
+export const CODE_PAGE = '/pages/login/app/code'
+export const PASS_PAGE = '/pages/login/app/pass'
+export const FORGOT_PASS_PAGE = '/pages/login/app/forgotPass'
+const WEBVIEW_PAGE = '/pages/webview/webview'
+
+/** The phone of the last account that signed in, replaced by a non-empty query `phone`. */
+export function prefilledPhone(query: PageQuery): string {
+  const stored: unknown = uni.getStorageSync('phone')
+  let phone = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : ''
+  if (query.phone) phone = query.phone
+  return phone
+}
+
+/** The message line: wrong only once something is typed that fails the phone rule. */
+export function phoneMessage(phone: string): string {
+  return phone !== '' && !formRules.isPhone(phone) ? PHONE_MESSAGE : ''
+}
+
+/** A sign-in page's address with the phone in its query. */
+export function pageWithPhone(page: string, phone: string): string {
+  return `${page}?phone=${encodeURIComponent(phone)}`
+}
+
+export type AgreementKind = 'protocol' | 'personal'
+
+const AGREEMENTS: Record<AgreementKind, { title: string; address: () => string }> = {
+  protocol: { title: '用户协议', address: () => config.protocolUrl },
+  personal: { title: '隐私政策', address: () => config.personalUrl },
+}
+
+export function agreementPage(kind: AgreementKind): string {
+  const { title, address } = AGREEMENTS[kind]
+  return `${WEBVIEW_PAGE}?url=${encodeURIComponent(address())}&title=${encodeURIComponent(title)}`
+}
+
+/** Opens the user agreement or the privacy policy in the in-app web page. */
+export function openWebView(kind: AgreementKind): void {
+  goToPage(agreementPage(kind))
+}
+
+/** A submit button's two flags. */
+export interface SubmitState {
+  disabled: boolean
+  loading: boolean
+}
+
+/**
+ * Sends one request with the button disabled and busy, and enables it again
+ * once the request has settled, whatever its end. A rejection shows its text
+ * and gives undefined; a resolved reply is handed back.
+ */
+export async function whileBusy<T>(button: SubmitState, send: () => Promise<Envelope<T>>): Promise<Envelope<T> | undefined> {
+  button.disabled = true
+  button.loading = true
+  try {
+    return await send()
+  }
+  catch (rejection) {
+    // The request layer rejects with its text, or with none (nothing to show).
+    showToast(typeof rejection === 'string' ? rejection : '')
+    return undefined
+  }
+  finally {
+    button.disabled = false
+    button.loading = false
+  }
+}
+
+/**
+ * A sign-in request: "00" commits `login`, and the landing follows from the
+ * store; another resolving code goes to `onOtherCode` (by default its `msg`
+ * as a toast).
+ */
+export async function signIn(
+  button: SubmitState,
+  send: () => Promise<Envelope<SignedInUser>>,
+  onOtherCode: (reply: Envelope<SignedInUser>) => void = reply => showToast(reply.msg),
+): Promise<void> {
+  const reply = await whileBusy(button, send)
+  if (!reply) return
+  if (reply.code === '00') store.commit('login', { type: 'vaildlogin', data: reply.data })
+  else onOtherCode(reply)
+}

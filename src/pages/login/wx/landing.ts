@@ -1,0 +1,115 @@
+/**
+ * The mini program's sign-in landing: WeChat's phone-number button signs in
+ * the account linked to the WeChat user, or, for a WeChat user without one,
+ * the account of the phone number that WeChat shares.
+ */
+import { reactive } from 'vue'
+import $Service from '@/api'
+import type { SignedInUser } from '@/api/models'
+import type { Envelope } from '@/api/types'
+import { toastRejection } from '@/components/cu-wxlogin/wxLogin'
+import type { PhoneNumberOutcome } from '@/platform'
+import store from '@/store'
+import { goToPage } from '@/utils/goToPage'
+import { showToast } from '@/utils/toast'
+import { openWebView, type AgreementKind } from '../app/signIn'
+import { fetchLoginCode, isRegisteredInMiniProgram, keepLoginCode, storedLoginCode, WX_PASS_PAGE } from './wxSignIn'
+
+export const NO_LOGIN_CODE_TEXT = '系统异常，请联系管理员!'
+export const PHONE_NUMBER_OK = 'getPhoneNumber:ok'
+
+/** `wx_code`: the login code alone. */
+export type WxCodeFields = {
+  code: string
+}
+
+/** `wx_phone`: a login code and WeChat's encrypted answer about the phone number. */
+export type WxPhoneFields = {
+  code: string
+  encryptedData: string
+  iv: string
+}
+
+/** A "00" reply of `wx_code`: the user record, with the flag that tells whether there is an account. */
+export interface WxCodeData extends Partial<SignedInUser> {
+  isRegister?: unknown
+}
+
+export interface LandingState {
+  /** The latest WeChat login code the page obtained. */
+  code: string
+}
+
+export interface Landing {
+  state: LandingState
+  load(): Promise<void>
+  getPhoneNumber(outcome: PhoneNumberOutcome): Promise<void>
+  goPassLogin(): void
+  openWebView(kind: AgreementKind): void
+}
+
+/** The request's reply, or undefined once a rejection has been shown. */
+async function send<T>(request: () => Promise<Envelope<T>>): Promise<Envelope<T> | undefined> {
+  try {
+    return await request()
+  }
+  catch (rejection) {
+    toastRejection(rejection)
+    return undefined
+  }
+}
+
+export function createLanding(): Landing {
+  const state = reactive<LandingState>({ code: '' })
+
+  /** A fresh code, kept in the page and in "_code"; without one the user is told. */
+  async function getCode(): Promise<string | undefined> {
+    const code = await fetchLoginCode()
+    if (!code) {
+      showToast(NO_LOGIN_CODE_TEXT)
+      return undefined
+    }
+    state.code = code
+    keepLoginCode(code)
+    return code
+  }
+
+  async function signInWithPhoneNumber(outcome: PhoneNumberOutcome): Promise<void> {
+    const code = await getCode()
+    if (!code) return
+    const fields: WxPhoneFields = { code, encryptedData: outcome.encryptedData ?? '', iv: outcome.iv ?? '' }
+    const reply = await send(() => $Service.wx_phone(fields))
+    if (reply?.code === '00') store.commit('login', { type: 'wxPhone', data: reply.data as SignedInUser })
+  }
+
+  return {
+    state,
+
+    async load() {
+      await getCode()
+    },
+
+    async getPhoneNumber(outcome) {
+      // A refusal ("getPhoneNumber:fail user deny") or any other failure: nothing to do.
+      if (outcome.errMsg !== PHONE_NUMBER_OK) return
+      // The code got at load may be missing (WeChat failed then); ask again rather than send none.
+      const code = state.code || storedLoginCode() || await getCode()
+      if (!code) return
+      const fields: WxCodeFields = { code }
+      const reply = await send(() => $Service.wx_code(fields))
+      if (reply?.code !== '00') return
+      const data = (reply.data ?? {}) as WxCodeData
+      if (isRegisteredInMiniProgram(data.isRegister)) {
+        store.commit('login', { type: 'wxCode', data })
+        return
+      }
+      await signInWithPhoneNumber(outcome)
+    },
+
+    goPassLogin() {
+      goToPage(WX_PASS_PAGE)
+    },
+
+    openWebView,
+  }
+}
