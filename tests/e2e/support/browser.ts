@@ -88,7 +88,7 @@ export const backend = {
   async clearLog(): Promise<void> {
     await fetch(`${baseUrl()}/__test/log`, { method: 'DELETE' })
   },
-  async log(): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; authorization: string | null }>> {
+  async log(): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; authorization: string | null; sentCode?: string }>> {
     const res = await fetch(`${baseUrl()}/__test/log`)
     return (await res.json()) as never
   },
