@@ -16,9 +16,13 @@ export const sameOriginH5Build: Step = {
 }
 
 /** The same build with the platform stand-ins drivable by the browser tests. */
+/** Where the browser tests' build goes, apart from the ordinary one. */
+export const BROWSER_TEST_H5_DIR = 'dist/e2e/h5'
+
 export const browserTestH5Build: Step = {
   ...sameOriginH5Build,
   name: 'build H5 for the browser tests',
+  args: [...sameOriginH5Build.args, '--outDir', BROWSER_TEST_H5_DIR],
   env: { ...sameOriginH5Build.env, VITE_TEST_HOOKS: '1' },
 }
 

@@ -11,6 +11,12 @@ interface ImportMetaEnv {
   readonly VITE_FILE_PREVIEW_ORIGIN?: string
   readonly VITE_WEBVIEW_HOSTS?: string
   readonly VITE_DOWNLOAD_HOSTS?: string
+  readonly VITE_SDK_RUNTIME_WEBSITE?: string
+  readonly VITE_SDK_RUNTIME_PRIVACY?: string
+  readonly VITE_SDK_PUSH_WEBSITE?: string
+  readonly VITE_SDK_PUSH_PRIVACY?: string
+  readonly VITE_SDK_WECHAT_WEBSITE?: string
+  readonly VITE_SDK_WECHAT_PRIVACY?: string
   readonly VITE_TEST_HOOKS?: string
 }
 

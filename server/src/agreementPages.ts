@@ -1,7 +1,8 @@
 /** The user agreement and privacy policy that the sign-in pages link to. */
 import type { Hono } from 'hono'
 
-function page(title: string, paragraphs: string[]): string {
+/** A plain page of the stand-in's own: a heading and paragraphs. */
+export function page(title: string, paragraphs: string[]): string {
   return `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>

@@ -9,7 +9,8 @@
  *   testMode.ts        /__test/* (reset, faults, request log with the SMS codes sent), only with `testMode`
  *   smsCodes.ts        SMS codes and their signed request; wechat.ts the stand-in's WeChat users and test tokens
  *   storedFiles.ts     uploaded pictures, kept in memory and served at /files/<name>
- *   kefuQr.ts          the customer-service QR picture
+ *   kefuQr.ts          the customer-service QR picture; auditBanners.ts the submit-for-audit page's banners
+ *   invitationShare.ts the invitation's download page and share pictures
  *   staticFiles.ts     the built H5 app in history mode, when `staticDir` is given
  *
  * `createServerApp` builds everything without a socket (tests use `app.request()`); listen.ts serves it.
@@ -21,6 +22,8 @@ import { registerAgreementPages } from './agreementPages'
 import { isMultipart, readRequestBody, tooLarge, type Api, type ApiEnv } from './endpoint'
 import { Code, fail } from './envelope'
 import { registerKefuQr } from './kefuQr'
+import { registerAuditBanners } from './auditBanners'
+import { registerInvitationShare } from './invitationShare'
 import { registerApiRoutes } from './routes'
 import { readSettings, type Settings } from './settings'
 import { consoleSmsGateway } from './smsCodes'
@@ -85,6 +88,8 @@ export function createServerApp(options: ServerAppOptions): Hono {
 
   registerAgreementPages(app)
   registerKefuQr(app)
+  registerAuditBanners(app)
+  registerInvitationShare(app)
   registerStoredFiles(app, state)
   if (controls) registerTestRoutes(app, controls, state)
   if (options.staticDir) app.get('*', historyModeStatic(options.staticDir, [prefix, '/__test', '/uploadresources', storedFilesPath]))

@@ -29,6 +29,8 @@ export const Code = {
   wechatBoundElsewhere: '17',
   /** The record named does not exist, or not for this account. */
   unknownRecord: '40',
+  /** The change is there already: a pupil bound twice, a class it is in, an identity-card number in use. */
+  duplicate: '41',
   /** The account may not use this endpoint (a parent asking for staff data). */
   notPermitted: '43',
   notFound: '44',

@@ -1,6 +1,7 @@
 /**
  * The customer-service QR picture. The real one is the official account's own code; the stand-in
  * draws a look-alike (finder squares, timing lines, fixed noise) that a scanner will not read.
+ * Other QR pictures of the stand-in are drawn the same way, each from its own noise.
  */
 import { createHash } from 'node:crypto'
 import type { Hono } from 'hono'
@@ -26,9 +27,9 @@ function isFinder(x: number, y: number): { inside: boolean; dark: boolean } {
   return { inside: false, dark: false }
 }
 
-function drawModules(): boolean[][] {
+function drawModules(noiseSeed: string): boolean[][] {
   // Enough bits for every module, so that the pattern does not repeat.
-  const noise = Buffer.concat([1, 2].map((round) => createHash('sha512').update(`禾晴宜客服${round}`).digest()))
+  const noise = Buffer.concat([1, 2].map((round) => createHash('sha512').update(`${noiseSeed}${round}`).digest()))
   return Array.from({ length: modules }, (_, y) => Array.from({ length: modules }, (_, x) => {
     const finder = isFinder(x, y)
     if (finder.inside) return finder.dark
@@ -38,8 +39,9 @@ function drawModules(): boolean[][] {
   }))
 }
 
-function drawPicture(): Buffer {
-  const dark = drawModules()
+/** A QR look-alike PNG; the same seed draws the same picture. */
+export function drawQrLookAlike(noiseSeed: string): Buffer {
+  const dark = drawModules(noiseSeed)
   const side = (modules + 2 * quietModules) * pixelsPerModule
   const grey = new Uint8Array(side * side).fill(255)
   for (let y = 0; y < side; y += 1) {
@@ -53,6 +55,6 @@ function drawPicture(): Buffer {
 }
 
 export function registerKefuQr(app: Hono): void {
-  const picture = drawPicture()
+  const picture = drawQrLookAlike('禾晴宜客服')
   app.get(kefuQrPath, (c) => c.body(picture, 200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' }))
 }

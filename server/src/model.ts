@@ -29,6 +29,12 @@ export interface SchoolClass {
   eduId: string
   gradeName: string
   className: string
+  /** The code the school gives the class; parents find the class by it. */
+  classCode: string
+  /** Both empty for a class without a head teacher. */
+  teacherName: string
+  /** The head teacher's registered phone number, the other way to find the class. */
+  teacherPhone: string
 }
 
 export interface Student {
@@ -40,7 +46,16 @@ export interface Student {
   classId: string
   faceUrl: string
   studentPhotoUrl: string
+  /** Empty while unknown. */
+  studentSex: StudentSex
+  /** "YYYY-MM-DD", or empty. */
+  studentBirth: string
+  /** Empty until a number is saved. */
+  idcardNo: string
 }
+
+/** "1" boy, "0" girl, as the pages send it. */
+export type StudentSex = '' | '0' | '1'
 
 /** 1 for the account that bound the pupil, 2 for a relative who follows it. */
 export type MasterKind = 1 | 2
@@ -48,6 +63,8 @@ export type Flag = 0 | 1
 
 /** An account's tie to one pupil. */
 export interface Binding {
+  /** The tie's own key, by which a relative's account is removed. */
+  relateId: string
   phone: string
   archivesId: string
   studentRelate: string
@@ -93,6 +110,51 @@ export interface AppVersion {
   downloadUrl: string
 }
 
+/** A published version as the version history lists it. */
+export interface VersionRecord {
+  versionNo: number
+  versionName: string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  publishTime: string
+  /** Absent for a version published without notes. */
+  publishDoc?: string
+}
+
+/** 0 waiting; 1 rejected, 2 approved, -1 withdrawn by the applicant. */
+export type AuditStatus = 0 | 1 | 2 | -1
+
+/** Somebody's request to follow a pupil as a relative, which the pupil's main account decides. */
+export interface AuditRequest {
+  recordId: string
+  applicantPhone: string
+  applyUserName: string
+  archivesId: string
+  /** The relation the applicant gave, which the tie takes when the request is approved. */
+  studentRelate: string
+  /** "YYYY-MM-DD HH:mm:ss", as the request was filed. */
+  applyTime: string
+  confirmStatus: AuditStatus
+  /** "YYYY-MM-DD HH:mm:ss" of the decision; empty while waiting and for a withdrawn request. */
+  confirmTime: string
+}
+
+/** A feedback scene; only the first scene (login problems) has sub-scenes. */
+export interface OpinionType {
+  sid: string
+  otName: string
+  children: Array<{ sid: string; otName: string }>
+}
+
+/** Feedback or a complaint as received; a complaint names no scene (`otId` empty). */
+export interface Opinion {
+  /** The account that sent it. */
+  phone: string
+  oiTel: string
+  oiContent: string
+  otId: string
+  receivedAt: number
+}
+
 export interface DemoData {
   schools: Map<string, School>
   /** The region tree that staff accounts manage. */
@@ -107,6 +169,13 @@ export interface DemoData {
   bindings: Binding[]
   /** WeChat users with a nickname of their own, by name; any other name is a plain "微信用户". */
   wechatUsers: Map<string, WechatUser>
+  /** By account: the pupils that a class join offered it as same-name choices, the only ones it may join as a relative. */
+  sameNameOffers: Map<string, Set<string>>
+  /** Newest first. */
+  versionHistory: VersionRecord[]
+  auditRequests: AuditRequest[]
+  opinionTypes: OpinionType[]
+  opinions: Opinion[]
 }
 
 export interface UserRecord {
@@ -209,4 +278,29 @@ export function registerParent(data: DemoData, phone: string): Account {
   }
   data.accounts.set(phone, account)
   return account
+}
+
+/**
+ * Moves the account to another phone number, its key: every record that names the account by its
+ * phone must follow here, or the account would lose it.
+ */
+export function moveAccount(data: DemoData, account: Account, newPhone: string): void {
+  const oldPhone = account.phone
+  data.accounts.delete(oldPhone)
+  account.phone = newPhone
+  data.accounts.set(newPhone, account)
+  for (const binding of data.bindings) {
+    if (binding.phone === oldPhone) binding.phone = newPhone
+  }
+  const offers = data.sameNameOffers.get(oldPhone)
+  if (offers) {
+    data.sameNameOffers.delete(oldPhone)
+    data.sameNameOffers.set(newPhone, offers)
+  }
+  for (const request of data.auditRequests) {
+    if (request.applicantPhone === oldPhone) request.applicantPhone = newPhone
+  }
+  for (const opinion of data.opinions) {
+    if (opinion.phone === oldPhone) opinion.phone = newPhone
+  }
 }

@@ -1,9 +1,16 @@
 /**
  * Demo data: a few schools in one region tree, a parent with two pupils, a parent without pupils,
- * a parent whose first pupil is in no class yet, a staff account, two WeChat users (one bound to the
- * parent, one without an account), the dictionaries and the newest app version.
+ * a parent whose first pupil is in no class yet, a relative who follows the first parent's pupil and
+ * binds one of her own, a parent whose pupil shares its name with a pupil nobody has bound, a staff
+ * account, two WeChat users (one bound to the parent, one without an account), the dictionaries,
+ * the newest app version and the version history, relatives' requests to follow a pupil (waiting and
+ * decided) and the feedback scenes.
  */
-import type { Account, AppVersion, Binding, Choice, DemoData, RegionNode, School, SchoolClass, Student, WechatUser } from './model'
+import { chinaDateTime } from './chinaTime'
+import type {
+  Account, AppVersion, AuditRequest, AuditStatus, Binding, Choice, DemoData, OpinionType, RegionNode, School, SchoolClass, Student,
+  VersionRecord, WechatUser,
+} from './model'
 import { hashPassword } from './passwords'
 import { readSettings, type Settings } from './settings'
 import { wechatUser } from './wechat'
@@ -14,6 +21,22 @@ export const demoPhones = {
   parentWithoutStudents: '13900000003',
   /** The first pupil in the list has no class; the second has one. */
   parentWithoutClass: '13900000004',
+  /** Follows the parent's first pupil (which the parent may remove her from) and binds a pupil of her own. */
+  relative: '13900000005',
+  /** Main account of one of the two pupils named `demoClasses.sameNamePupil`. */
+  classmateParent: '13900000006',
+} as const
+
+/** The classes that the join-class pages find, and the name that leads to the same-name choice. */
+export const demoClasses = {
+  /** Two pupils of this class bear `sameNamePupil`, one bound by the classmate parent, one by nobody. */
+  join: { classId: '3004', classCode: 'BS2C03' },
+  /** A class in another school, to move the parent's first pupil to. */
+  change: { classId: '3005', classCode: 'BS4A01' },
+  withoutTeacher: { classId: '3003', classCode: 'HQ5A01' },
+  /** Head teacher of the join and the change class: a search by this number finds both. */
+  headTeacherPhone: '13900000007',
+  sameNamePupil: '王小明',
 } as const
 
 /** Names of the seeded WeChat users; their tokens are "wx-test-" followed by the name (wechat.ts). */
@@ -60,26 +83,42 @@ const schools: School[] = [
   { eduId: '1003', eduName: '仓前中学', regionCode: '330110001' },
   { eduId: '1004', eduName: '南门小学', regionCode: '330203001' },
 ]
-const school = schools[0]
+const [school, otherSchool] = schools
+
+const liu = { teacherName: '刘老师', teacherPhone: '13900000008' }
+const zhou = { teacherName: '周老师', teacherPhone: demoClasses.headTeacherPhone }
+const noTeacher = { teacherName: '', teacherPhone: '' }
 
 const classes: SchoolClass[] = [
-  { classId: '3001', eduId: school.eduId, gradeName: '一年级', className: '1班' },
-  { classId: '3002', eduId: school.eduId, gradeName: '三年级', className: '2班' },
-  { classId: '3003', eduId: school.eduId, gradeName: '五年级', className: '1班' },
+  { classId: '3001', eduId: school.eduId, gradeName: '一年级', className: '1班', classCode: 'HQ1A01', ...liu },
+  { classId: '3002', eduId: school.eduId, gradeName: '三年级', className: '2班', classCode: 'HQ3B02', ...liu },
+  { classId: demoClasses.withoutTeacher.classId, eduId: school.eduId, gradeName: '五年级', className: '1班', classCode: demoClasses.withoutTeacher.classCode, ...noTeacher },
+  { classId: demoClasses.join.classId, eduId: otherSchool.eduId, gradeName: '二年级', className: '3班', classCode: demoClasses.join.classCode, ...zhou },
+  { classId: demoClasses.change.classId, eduId: otherSchool.eduId, gradeName: '四年级', className: '1班', classCode: demoClasses.change.classCode, ...zhou },
 ]
 
-const students: Student[] = [
-  { archivesId: '100001', studentId: '200001', studentName: '李小禾', classId: '3002', faceUrl: '', studentPhotoUrl: '' },
-  { archivesId: '100002', studentId: '200002', studentName: '李小晴', classId: '3001', faceUrl: '', studentPhotoUrl: '' },
-  { archivesId: '100003', studentId: '200003', studentName: '张小宜', classId: '', faceUrl: '', studentPhotoUrl: '' },
-  { archivesId: '100004', studentId: '200004', studentName: '张小乐', classId: '3003', faceUrl: '', studentPhotoUrl: '' },
+type StudentSeed = Omit<Student, 'faceUrl' | 'studentPhotoUrl'>
+
+const students: StudentSeed[] = [
+  { archivesId: '100001', studentId: '200001', studentName: '李小禾', classId: '3002', studentSex: '1', studentBirth: '2016-03-15', idcardNo: '330106201603150031' },
+  // No identity-card number: a class change asks for one first.
+  { archivesId: '100002', studentId: '200002', studentName: '李小晴', classId: '3001', studentSex: '0', studentBirth: '2018-09-01', idcardNo: '' },
+  { archivesId: '100003', studentId: '200003', studentName: '张小宜', classId: '', studentSex: '', studentBirth: '', idcardNo: '' },
+  { archivesId: '100004', studentId: '200004', studentName: '张小乐', classId: '3003', studentSex: '1', studentBirth: '2014-08-20', idcardNo: '33010620140820001X' },
+  { archivesId: '100005', studentId: '200005', studentName: '赵小雨', classId: '3003', studentSex: '0', studentBirth: '2014-11-02', idcardNo: '' },
+  { archivesId: '100006', studentId: '200006', studentName: demoClasses.sameNamePupil, classId: demoClasses.join.classId, studentSex: '1', studentBirth: '2017-05-12', idcardNo: '330106201705120017' },
+  // Bound by nobody: its same-name card has no main account, no sex and no number.
+  { archivesId: '100007', studentId: '200007', studentName: demoClasses.sameNamePupil, classId: demoClasses.join.classId, studentSex: '', studentBirth: '', idcardNo: '' },
 ]
 
 const bindings: Binding[] = [
-  { phone: demoPhones.parent, archivesId: '100001', studentRelate: '爸爸', isMaster: 1, isDefault: 1 },
-  { phone: demoPhones.parent, archivesId: '100002', studentRelate: '爸爸', isMaster: 1, isDefault: 0 },
-  { phone: demoPhones.parentWithoutClass, archivesId: '100003', studentRelate: '妈妈', isMaster: 1, isDefault: 1 },
-  { phone: demoPhones.parentWithoutClass, archivesId: '100004', studentRelate: '妈妈', isMaster: 1, isDefault: 0 },
+  { relateId: '500001', phone: demoPhones.parent, archivesId: '100001', studentRelate: '爸爸', isMaster: 1, isDefault: 1 },
+  { relateId: '500002', phone: demoPhones.parent, archivesId: '100002', studentRelate: '爸爸', isMaster: 1, isDefault: 0 },
+  { relateId: '500003', phone: demoPhones.parentWithoutClass, archivesId: '100003', studentRelate: '妈妈', isMaster: 1, isDefault: 1 },
+  { relateId: '500004', phone: demoPhones.parentWithoutClass, archivesId: '100004', studentRelate: '妈妈', isMaster: 1, isDefault: 0 },
+  { relateId: '500005', phone: demoPhones.relative, archivesId: '100001', studentRelate: '奶奶', isMaster: 2, isDefault: 1 },
+  { relateId: '500006', phone: demoPhones.relative, archivesId: '100005', studentRelate: '外婆', isMaster: 1, isDefault: 0 },
+  { relateId: '500007', phone: demoPhones.classmateParent, archivesId: '100006', studentRelate: '爸爸', isMaster: 1, isDefault: 1 },
 ]
 
 const items = (labels: string[]): Choice[] => labels.map((label) => ({ value: label, label }))
@@ -91,6 +130,72 @@ const dictionaries: Array<[string, Choice[]]> = [
   ['107', ['视频无法播放', '画面卡顿', '画面模糊', '没有声音', '其他问题'].map((label, index) => ({ value: String(index + 1), label }))],
 ]
 
+const releaseNotes = [
+  '1. 优化页面加载速度\n2. 修复已知问题',
+  '1. 新增亲友邀请功能\n2. 优化考勤记录展示',
+  '1. 优化视频播放体验\n2. 修复部分机型闪退的问题',
+  '1. 新增信息审核提醒\n2. 优化消息推送',
+]
+const fortnightMs = 14 * 24 * 60 * 60 * 1000
+// 2025-11-28 10:00:00 in China.
+const newestPublishedAt = Date.UTC(2025, 10, 28, 2)
+
+/** 23 published versions, newest first: the newest is the one the package carries; the oldest has no notes. */
+const versionHistory: VersionRecord[] = Array.from({ length: 23 }, (_, index) => {
+  const versionName = index <= 20 ? `4.00.${String(20 - index).padStart(2, '0')}` : `3.09.${String(22 - index).padStart(2, '0')}`
+  const record: VersionRecord = {
+    versionNo: seededVersion.versionCode - index,
+    versionName,
+    publishTime: chinaDateTime(newestPublishedAt - index * fortnightMs),
+  }
+  if (index === 0) record.publishDoc = seededVersion.versionUpgradeDoc
+  else if (index < 22) record.publishDoc = releaseNotes[index % releaseNotes.length]
+  return record
+})
+
+const waiting = (recordId: string, applicantPhone: string, applyUserName: string, archivesId: string, studentRelate: string, applyTime: string): AuditRequest =>
+  ({ recordId, applicantPhone, applyUserName, archivesId, studentRelate, applyTime, confirmStatus: 0, confirmTime: '' })
+const decided = (request: AuditRequest, confirmStatus: AuditStatus, confirmTime = ''): AuditRequest => ({ ...request, confirmStatus, confirmTime })
+
+/**
+ * Requests to follow a pupil. The parent decides three waiting ones (one from the parent without
+ * pupils, two from people without an account) and has decided twelve: the relative's, approved, and
+ * the others rejected or withdrawn. The relative decides one for her own pupil. Applicants without
+ * an account get one when approved.
+ */
+const auditRequests: AuditRequest[] = [
+  waiting('600001', '13800000101', '王芳', '100001', '妈妈', '2025-12-08 19:20:11'),
+  waiting('600002', demoPhones.parentWithoutStudents, '陈静', '100002', '妈妈', '2025-12-09 08:05:42'),
+  waiting('600003', '13800000103', '孙丽', '100001', '外婆', '2025-12-10 12:30:00'),
+  waiting('600004', '13800000104', '赵强', '100005', '爸爸', '2025-12-07 21:10:09'),
+  decided(waiting('600011', demoPhones.relative, '赵兰', '100001', '奶奶', '2025-09-01 08:12:30'), 2, '2025-09-01 09:00:05'),
+  decided(waiting('600012', '13800000112', '陈刚', '100001', '其他', '2025-09-05 10:20:00'), 1, '2025-09-05 18:02:11'),
+  decided(waiting('600013', '13800000113', '周敏', '100002', '妈妈', '2025-09-12 07:45:16'), -1),
+  decided(waiting('600014', '13800000114', '吴海', '100002', '爷爷', '2025-09-20 20:11:09'), 1, '2025-09-21 08:30:00'),
+  decided(waiting('600015', '13800000115', '郑丽', '100001', '外婆', '2025-09-28 12:00:41'), -1),
+  decided(waiting('600016', '13800000116', '冯军', '100001', '外公', '2025-10-03 09:09:09'), 1, '2025-10-03 11:16:27'),
+  decided(waiting('600017', '13800000117', '何静', '100002', '其他', '2025-10-11 16:40:00'), 1, '2025-10-12 10:05:33'),
+  decided(waiting('600018', '13800000118', '许明', '100001', '爷爷', '2025-10-19 19:19:19'), -1),
+  decided(waiting('600019', '13800000119', '韩雪', '100002', '外婆', '2025-10-26 08:00:00'), 1, '2025-10-26 21:45:10'),
+  decided(waiting('600020', '13800000120', '曹磊', '100001', '其他', '2025-11-02 13:14:15'), -1),
+  decided(waiting('600021', '13800000121', '邓红', '100002', '奶奶', '2025-11-09 10:10:10'), 1, '2025-11-09 12:00:00'),
+  decided(waiting('600022', '13800000122', '彭飞', '100001', '外公', '2025-11-16 17:30:25'), -1),
+]
+
+/** The feedback scenes; the first one is the login problem, the only one with sub-scenes. */
+const opinionTypes: OpinionType[] = [
+  { sid: '1', otName: '登录问题', children: [
+    { sid: '11', otName: '收不到验证码' },
+    { sid: '12', otName: '密码错误无法登录' },
+    { sid: '13', otName: '微信登录失败' },
+    { sid: '14', otName: '其他登录问题' },
+  ] },
+  { sid: '2', otName: '视频监控', children: [] },
+  { sid: '3', otName: '考勤与请假', children: [] },
+  { sid: '4', otName: '校园卡与缴费', children: [] },
+  { sid: '5', otName: '其他问题', children: [] },
+]
+
 type AccountSeed = Omit<Account, 'passwordHash'>
 
 const accounts: AccountSeed[] = [
@@ -98,6 +203,8 @@ const accounts: AccountSeed[] = [
   { phone: demoPhones.staff, userName: '王老师', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 2 },
   { phone: demoPhones.parentWithoutStudents, userName: '陈静', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 1 },
   { phone: demoPhones.parentWithoutClass, userName: '张华', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 1 },
+  { phone: demoPhones.relative, userName: '赵兰', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 1 },
+  { phone: demoPhones.classmateParent, userName: '王强', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 1 },
 ]
 
 // scrypt is slow on purpose; tests reset the data often, so hash each demo password once.
@@ -120,10 +227,15 @@ export function createSeed(settings: Settings): DemoData {
     dictionaries: new Map(dictionaries.map(([type, list]) => [type, list.map((item) => ({ ...item }))])),
     latestVersion: { ...seededVersion },
     classes: new Map(classes.map((item) => [item.classId, { ...item }])),
-    students: new Map(students.map((item) => [item.archivesId, { ...item }])),
+    students: new Map(students.map((item) => [item.archivesId, { ...item, faceUrl: '', studentPhotoUrl: '' }])),
     accounts: new Map(accounts.map((item) => [item.phone, { ...item, passwordHash }])),
     bindings: bindings.map((item) => ({ ...item })),
     wechatUsers: new Map(wechatUsers.map((item) => [item.name, { ...item }])),
+    sameNameOffers: new Map(),
+    versionHistory: versionHistory.map((item) => ({ ...item })),
+    auditRequests: auditRequests.map((item) => ({ ...item })),
+    opinionTypes: structuredClone(opinionTypes),
+    opinions: [],
   }
 }
 

@@ -50,10 +50,17 @@ export class SessionStore {
     this.#byToken.delete(token)
   }
 
-  /** Ends every session of one account, e.g. after its password changes. */
-  endAllOf(phone: string): void {
+  /** Ends every session of one account but the one `keepToken` names, e.g. after its password changes. */
+  endAllOf(phone: string, keepToken?: string): void {
     for (const session of this.#byToken.values()) {
-      if (session.phone === phone) this.#byToken.delete(session.token)
+      if (session.phone === phone && session.token !== keepToken) this.#byToken.delete(session.token)
+    }
+  }
+
+  /** Keeps the account's sessions open when it moves to another phone number, its key. */
+  movePhone(from: string, to: string): void {
+    for (const session of this.#byToken.values()) {
+      if (session.phone === from) session.phone = to
     }
   }
 

@@ -45,6 +45,12 @@ export class FileStore {
 /** The prefix that the app puts before an upload's `fileUrl`. */
 export const storedFilesBaseUrl = (origin: string) => `${origin}${storedFilesPath}`
 
+/** The full address of a kept upload, by the `fileUrl` that the upload answered; undefined when no such picture is kept. */
+export function storedFileAddress(files: FileStore, fileUrl: string, origin: string): string | undefined {
+  const name = /^\/([\w-]+\.\w+)$/.exec(fileUrl)?.[1]
+  return name !== undefined && files.get(name) ? `${storedFilesBaseUrl(origin)}/${name}` : undefined
+}
+
 export function registerStoredFiles(app: Hono, state: ServerState): void {
   app.get(`${storedFilesPath}/:name`, (c) => {
     const file = state.files.get(c.req.param('name'))

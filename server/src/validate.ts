@@ -7,6 +7,8 @@ import { Code, fail, type Envelope } from './envelope'
 export interface Field<T> {
   label: string
   required: boolean
+  /** The "99" message for a value that breaks the rule, where "<label>格式不正确" would not do. */
+  invalidMessage?: string
   /** The field's value, or undefined when it breaks the rule. Never called with an absent value. */
   parse(value: unknown): T | undefined
 }
@@ -34,11 +36,25 @@ function matching(label: string, pattern: RegExp): Field<string> {
   }
 }
 
+/** "YYYY-MM-DD" that exists on the calendar. */
+function isCalendarDate(text: string): boolean {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
+  if (!parts) return false
+  const [year, month, day] = parts.slice(1).map(Number)
+  // Date.UTC rolls "02-30" over; a real date reads back as written.
+  return new Date(Date.UTC(year, month - 1, day)).toISOString().slice(0, 10) === text
+}
+
 export const field = {
   phone: (label = '手机号'): Field<string> => matching(label, phonePattern),
   digits: (label: string, length: number): Field<string> => matching(label, new RegExp(`^\\d{${length}}$`)),
   digitsBetween: (label: string, min: number, max: number): Field<string> => matching(label, new RegExp(`^\\d{${min},${max}}$`)),
   hex: (label: string, length: number): Field<string> => matching(label, new RegExp(`^[0-9a-fA-F]{${length}}$`)),
+  /** Latin letters and decimal digits only. */
+  alphanumeric: (label: string, { min = 1, max = 200 }: { min?: number; max?: number } = {}): Field<string> =>
+    matching(label, new RegExp(`^[A-Za-z0-9]{${min},${max}}$`)),
+  /** An identity-card number: exactly 18 Latin letters or digits. */
+  idCard: (label = '身份证号'): Field<string> => ({ ...matching(label, /^[a-zA-Z0-9]{18}$/), invalidMessage: '身份证号不正确，请重新输入' }),
 
   text: (label: string, { min = 1, max = 200 }: { min?: number; max?: number } = {}): Field<string> => ({
     label,
@@ -69,6 +85,13 @@ export const field = {
       const text = asText(value)
       return values.find((allowed) => String(allowed) === text)
     },
+  }),
+
+  /** "YYYY-MM-DD", a day that exists on the calendar. */
+  date: (label: string): Field<string> => ({
+    label,
+    required: true,
+    parse: (value) => (typeof value === 'string' && isCalendarDate(value) ? value : undefined),
   }),
 
   /** "YYYY-MM-DD HH:mm:ss", a time that exists on the calendar. */
@@ -109,7 +132,7 @@ export function checkInput<S extends Schema>(input: Record<string, unknown>, sch
       continue
     }
     const value = rule.parse(raw)
-    if (value === undefined) return { ok: false, reply: fail(Code.badInput, `${rule.label}格式不正确`) }
+    if (value === undefined) return { ok: false, reply: fail(Code.badInput, rule.invalidMessage ?? `${rule.label}格式不正确`) }
     values[name] = value
   }
   return { ok: true, values: values as Parsed<S> }

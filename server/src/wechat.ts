@@ -14,7 +14,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import type { Account, DemoData, WechatUser } from './model'
-import { phonePattern } from './validate'
+import { field, phonePattern } from './validate'
 
 const tokenPattern = /^wx-test-([\w-]{1,32})$/
 const phoneDataPattern = /^wx-test-phone-(\d{11})$/
@@ -33,6 +33,27 @@ function wechatUserNamed(data: DemoData, name: string): WechatUser {
 export function wechatUserOf(data: DemoData, token: string): WechatUser | undefined {
   const name = tokenPattern.exec(token)?.[1]
   return name === undefined ? undefined : wechatUserNamed(data, name)
+}
+
+/** The fields of an app OAuth result, as the WeChat sign-in and the WeChat binding send them. */
+export const wechatAuthorisationInput = {
+  openid: field.text('微信用户标识', { max: 128 }),
+  // WeChat leaves it out for an app that no open-platform account links.
+  unionid: field.optional(field.text('微信开放平台标识', { max: 128 })),
+  accessToken: field.text('微信授权凭证', { max: 512 }),
+}
+
+export interface WechatAuthorisation {
+  openid: string
+  unionid: string | undefined
+  accessToken: string
+}
+
+/** The token says who the user is; the ids sent along with it must be that user's. */
+export function wechatUserOfAuthorisation(data: DemoData, { openid, unionid, accessToken }: WechatAuthorisation): WechatUser | undefined {
+  const user = wechatUserOf(data, accessToken)
+  if (!user || user.openid !== openid || (unionid !== undefined && unionid !== user.unionid)) return undefined
+  return user
 }
 
 /** The phone number inside a phone-number authorisation, if it is one. */
@@ -58,6 +79,13 @@ export function bindWechatUser(account: Account, user: WechatUser): void {
   account.wxUnionid = user.unionid
   account.wxNick = user.nickname
   account.wxImageUrl = user.headImageUrl
+}
+
+/** Forgets the WeChat user and what the account took from it. */
+export function unbindWechatUser(account: Account): void {
+  account.wxUnionid = ''
+  account.wxNick = ''
+  account.wxImageUrl = ''
 }
 
 interface PendingRegistration {

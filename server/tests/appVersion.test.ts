@@ -107,3 +107,61 @@ describe('the test route that sets the latest version', () => {
     expect((await autoCheck()).body.data).toBeNull()
   })
 })
+
+describe('version history', () => {
+  interface VersionRow {
+    versionNo: number
+    versionName: string
+    publishTime: string
+    publishDoc?: string
+  }
+  interface VersionPage {
+    list: VersionRow[]
+    totalCount: number
+  }
+  const historyQuery = (pageNum: number) => ({ pageNum, pageSize: 10 })
+  const historyPage = async (pageNum: number) =>
+    (await server.call('GET', server.paths.appVersions, { authorization, query: historyQuery(pageNum) })).body
+
+  it('needs a session', async () => {
+    for (const auth of [undefined, '', `Bearer ${'0'.repeat(64)}`]) {
+      expect((await server.call('GET', server.paths.appVersions, { authorization: auth, query: historyQuery(1) })).body.code).toBe('01')
+    }
+  })
+
+  it('gives 23 records in pages of 10, 10 and 3, newest first, the newest being the installed version', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map(async (pageNum) => (await historyPage(pageNum)).data as VersionPage))
+    expect(pages.map((page) => page.list.length)).toEqual([10, 10, 3, 0])
+    expect(pages.map((page) => page.totalCount)).toEqual([23, 23, 23, 23])
+
+    const records = pages.flatMap((page) => page.list)
+    const codes = records.map((record) => record.versionNo)
+    expect(codes).toEqual([...codes].sort((a, b) => b - a))
+    expect(new Set(codes).size).toBe(23)
+    for (const record of records) expect(record.publishTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(records.map((record) => record.publishTime)).toEqual(records.map((record) => record.publishTime).sort().reverse())
+
+    const check = (await checkUpgrade()).body.data as Record<string, unknown>
+    expect(records[0]).toEqual({ versionNo: appVersionOfPackage, versionName: '4.00.20', publishTime: records[0].publishTime, publishDoc: check.publishDoc })
+    // The oldest was published without notes.
+    expect(records.at(-1)).not.toHaveProperty('publishDoc')
+  })
+
+  it('is headed by a newer latest version that a test sets, the one the check answers', async () => {
+    await setVersion({ ...newer, versionUpgradeDoc: '修复若干问题' })
+    const page = (await historyPage(1)).data as VersionPage
+    expect(page.totalCount).toBe(24)
+    expect(page.list[0]).toMatchObject({ versionNo: 241, versionName: '4.01.00', publishDoc: '修复若干问题' })
+    expect(page.list[1].versionNo).toBe(appVersionOfPackage)
+    expect((await checkUpgrade()).body.data).toMatchObject({ versionNo: 241, versionName: '4.01.00', publishDoc: '修复若干问题' })
+  })
+
+  it.each([
+    ['page 0', { pageNum: 0, pageSize: 10 }],
+    ['no page size', { pageNum: 1 }],
+    ['a page size in words', { pageNum: 1, pageSize: 'ten' }],
+    ['a page size of 101', { pageNum: 1, pageSize: 101 }],
+  ])('answers "99" to %s', async (_label, query) => {
+    expect((await server.call('GET', server.paths.appVersions, { authorization, query })).body.code).toBe('99')
+  })
+})

@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { studentRecordsOf, type RegionNode } from '../src/model'
 import { verifyPassword } from '../src/passwords'
-import { createSeed, demoAccounts, demoPhones, demoWechatNames } from '../src/seed'
+import { createSeed, demoAccounts, demoClasses, demoPhones, demoWechatNames } from '../src/seed'
 import { repoRoot } from '../src/settings'
 import { accountOfWechatUser, wechatUserOf } from '../src/wechat'
 import { settings } from './support'
@@ -57,6 +57,43 @@ describe('demo data', () => {
     expect(data.accounts.get(demoPhones.parent)).toMatchObject({ wxUnionid: bound?.unionid, wxNick: bound?.nickname })
     expect(unbound && accountOfWechatUser(data, unbound)).toBeUndefined()
     expect(unbound?.nickname).toMatch(/[\u4e00-\u9fff]/)
+  })
+
+  it('has the classes the join-class pages find: by code, and two of them by the head teacher\'s phone', () => {
+    const data = createSeed(settings)
+    const classes = [...data.classes.values()]
+    for (const { classId, classCode } of [demoClasses.join, demoClasses.change, demoClasses.withoutTeacher]) {
+      expect(data.classes.get(classId)?.classCode).toBe(classCode)
+    }
+    expect(new Set(classes.map((item) => item.classCode.toUpperCase())).size).toBe(classes.length)
+    expect(classes.filter((item) => item.teacherPhone === demoClasses.headTeacherPhone).map((item) => item.classId))
+      .toEqual([demoClasses.join.classId, demoClasses.change.classId])
+    expect(data.classes.get(demoClasses.withoutTeacher.classId)).toMatchObject({ teacherName: '', teacherPhone: '' })
+    for (const item of classes) expect(data.schools.has(item.eduId)).toBe(true)
+    // The change class is where the parent's first pupil is not.
+    expect(studentRecordsOf(data, demoPhones.parent)[0].classId).not.toBe(demoClasses.change.classId)
+  })
+
+  it('puts two pupils of the same name in the join class, one with a main account and one without', () => {
+    const data = createSeed(settings)
+    const sameNamed = [...data.students.values()].filter((student) => student.classId === demoClasses.join.classId && student.studentName === demoClasses.sameNamePupil)
+    const mainPhones = sameNamed.map((student) => data.bindings.find((binding) => binding.archivesId === student.archivesId && binding.isMaster === 1)?.phone)
+    expect(mainPhones).toEqual([demoPhones.classmateParent, undefined])
+  })
+
+  it('gives the relative a followed pupil of the parent\'s and a bound one of her own', () => {
+    const records = studentRecordsOf(createSeed(settings), demoPhones.relative)
+    expect(records.map((record) => record.isMaster)).toEqual([2, 1])
+    expect(studentRecordsOf(createSeed(settings), demoPhones.parent).map((record) => record.archivesId)).toContain(records[0].archivesId)
+  })
+
+  it('keeps tie keys and identity-card numbers unique, and every number 18 letters or digits', () => {
+    const data = createSeed(settings)
+    expect(new Set(data.bindings.map((binding) => binding.relateId)).size).toBe(data.bindings.length)
+    const numbers = [...data.students.values()].map((student) => student.idcardNo).filter((number) => number !== '')
+    expect(numbers.length).toBeGreaterThan(0)
+    for (const number of numbers) expect(number).toMatch(/^[a-zA-Z0-9]{18}$/)
+    expect(new Set(numbers.map((number) => number.toUpperCase())).size).toBe(numbers.length)
   })
 
   it('places every school in a town of the region tree', () => {

@@ -1,6 +1,6 @@
 // Sign-in in all its forms, the SMS code, password reset, push client id, session check, sign-out, default student, service menu and version checks.
 import { endpoint, type NoFields } from '@/api/define'
-import type { RecordId, SignedInUser, VersionRecord } from '@/api/models'
+import type { RecordId, SignedInUser, StudentRecord, VersionRecord } from '@/api/models'
 
 export interface PasswordSignInFields {
   mobile: string
@@ -43,6 +43,19 @@ export interface AppVersionFields {
   appVersion: RecordId
 }
 
+/** The newest published version, as the on-demand check gives it whatever is installed. */
+export interface LatestVersion {
+  /** The version code; may come as a text of digits. */
+  versionNo: RecordId
+  versionName: string
+  /** Release notes. */
+  publishDoc?: string
+  /** Installation package for Android. */
+  androidUrl?: string
+  /** The address iOS opens. */
+  iosUrl?: string
+}
+
 /** Sign-in and SMS calls: no session token, and marked as the sign-in family. */
 const signIn = { tokenType: 2, loading: true } as const
 /** Session calls of the sign-in family: the session token, and marked. */
@@ -64,10 +77,10 @@ export const loginApi = {
   queryLoginStatus: endpoint<ClientIdFields>('GET', '/middle/dedudo/personal/queryLoginStatus'),
   loginOut: endpoint('GET', '/middle/dedudo/personal/loginOut', marked),
   chooseDefaultStudent: endpoint<DefaultStudentFields>('GET', '/middle/dedudo/personal/chooseDefaultStudent', marked),
-  q_StudentList: endpoint('GET', '/middle/dedudo/personal/queryStudentList', marked),
+  q_StudentList: endpoint<NoFields, StudentRecord[] | null>('GET', '/middle/dedudo/personal/queryStudentList', marked),
   q_StudentMenuList: endpoint('GET', '/middle/schoolModule/queryModuleClassify', marked),
   autoCheckUpgrade: endpoint<AppVersionFields, VersionRecord | null>('GET', '/middle/dedudo/appVersion/autoCheckUpgrade'),
   updateUserAppInfo: endpoint<AppVersionFields>('GET', '/middle/dedudo/appVersion/updateUserAppInfo'),
-  checkUpgrade: endpoint('GET', '/middle/dedudo/appVersion/checkUpgrade'),
+  checkUpgrade: endpoint<AppVersionFields, LatestVersion | null>('GET', '/middle/dedudo/appVersion/checkUpgrade'),
   cancelDateTime: endpoint<NoFields>('GET', '/middle/dedudo/appVersion/cancelDateTime'),
 }

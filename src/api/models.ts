@@ -91,5 +91,5 @@ export interface VersionRecord {
   /** Android: the installation package; iOS: the address the system opens. */
   downloadUrl: string
   /** 1: show the update popup. */
-  popup: number
+  popup?: number
 }

@@ -14,8 +14,19 @@ export interface SchoolsOfRegionFields {
   likeRegionCode: string
 }
 
+export interface DictionaryFields {
+  /** "106": family relations. */
+  dictType: string
+}
+
+/** One entry of a dictionary. */
+export interface DictionaryEntry {
+  value: string
+  label: string
+}
+
 export const publicApi = {
-  public_queryDictLite: endpoint('GET', '/middle/dedudo/index/queryDictLite'),
+  public_queryDictLite: endpoint<DictionaryFields, DictionaryEntry[] | null>('GET', '/middle/dedudo/index/queryDictLite'),
   saveUserActive: endpoint<UserActiveFields>('POST', '/middle/dedudo/index/saveUserActive'),
   public_queryManagerRegionTree: endpoint<NoFields, RegionNode[]>('GET', '/middle/dedudo/queryManagerRegionTree'),
   public_listEduManagerPull: endpoint<SchoolsOfRegionFields, SchoolEntry[]>('GET', '/middle/dedudo/listEduManagerPull'),

@@ -2,12 +2,38 @@
 import { endpoint, type NoFields } from '@/api/define'
 import type { UserRecord } from '@/api/models'
 
+export interface ModifyUserNameFields {
+  /** As typed, blanks included. */
+  userName: string
+}
+
+/** An uploaded picture's server path, or the WeChat avatar's address. */
+export type ModifyUserPhotoFields = { userPhotoUrl: string } | { wxImageUrl: string }
+
+export interface ChangePhoneFields {
+  /** The new number, which the code was sent to. */
+  phoneNo: string
+  smscode: string
+}
+
+export interface ModifyPwdFields {
+  newPwd: string
+  oldPwd: string
+}
+
+/** WeChat's OAuth result, as the binding sends it. */
+export interface BandWxFields {
+  openid: string
+  unionid: string
+  accessToken: string
+}
+
 export const userinfoApi = {
   userinfo_queryPersonInfo: endpoint<NoFields, UserRecord>('GET', '/middle/dedudo/personal/queryPersonInfo'),
-  userinfo_modifyUserName: endpoint('GET', '/middle/dedudo/personal/modifyUserName'),
-  userinfo_modifyUserPhoto: endpoint('GET', '/middle/dedudo/personal/modifyUserPhoto'),
-  userinfo_changePhone: endpoint('POST', '/middle/dedudo/personal/changePhone'),
-  userinfo_modifyPwd: endpoint('POST', '/middle/dedudo/personal/modifyPwd'),
-  userinfo_bandWx: endpoint('POST', '/middle/dedudo/personal/dedudo/bandWx'),
-  userinfo_unbandWx: endpoint('GET', '/middle/dedudo/personal/dedudo/unbandWx'),
+  userinfo_modifyUserName: endpoint<ModifyUserNameFields>('GET', '/middle/dedudo/personal/modifyUserName'),
+  userinfo_modifyUserPhoto: endpoint<ModifyUserPhotoFields>('GET', '/middle/dedudo/personal/modifyUserPhoto'),
+  userinfo_changePhone: endpoint<ChangePhoneFields>('POST', '/middle/dedudo/personal/changePhone'),
+  userinfo_modifyPwd: endpoint<ModifyPwdFields>('POST', '/middle/dedudo/personal/modifyPwd'),
+  userinfo_bandWx: endpoint<BandWxFields>('POST', '/middle/dedudo/personal/dedudo/bandWx'),
+  userinfo_unbandWx: endpoint<NoFields>('GET', '/middle/dedudo/personal/dedudo/unbandWx'),
 }

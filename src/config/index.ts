@@ -40,6 +40,12 @@ export const config = {
   webviewHosts: list(env.VITE_WEBVIEW_HOSTS),
   /** Hosts from which an app update may be downloaded. */
   downloadHosts: list(env.VITE_DOWNLOAD_HOSTS),
+  /** Websites and privacy policies of the partner SDKs in the sharing list; an empty address is not shown. */
+  partnerSdkLinks: {
+    runtime: { website: env.VITE_SDK_RUNTIME_WEBSITE ?? '', privacy: env.VITE_SDK_RUNTIME_PRIVACY ?? '' },
+    push: { website: env.VITE_SDK_PUSH_WEBSITE ?? '', privacy: env.VITE_SDK_PUSH_PRIVACY ?? '' },
+    wechat: { website: env.VITE_SDK_WECHAT_WEBSITE ?? '', privacy: env.VITE_SDK_WECHAT_PRIVACY ?? '' },
+  },
 } as const
 
 export type AppConfig = typeof config

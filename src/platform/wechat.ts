@@ -2,7 +2,7 @@
  * WeChat through the runtime: is it installed, its share service, launching a
  * WeChat mini program and sharing to a chat or to moments; the sign-in
  * facilities: the app's OAuth sign-in, and in the mini program the login code
- * and the phone-number button.
+ * and the phone-number button; the user-profile request for the WeChat avatar.
  *
  * Codes, tokens and encrypted answers pass through here untouched and are
  * never written to the console.
@@ -66,6 +66,23 @@ export interface PhoneNumberOutcome {
   iv?: string
 }
 
+/** What the user-profile request asks WeChat for: the language of the answer and the reason shown to the user. */
+export interface UserProfileRequest {
+  lang: 'zh_CN' | 'zh_TW' | 'en'
+  /** Shown to the user by WeChat; at most 30 characters. */
+  desc: string
+}
+
+/** The WeChat user's public profile; any part WeChat leaves out is missing. */
+export interface WechatUserProfile {
+  errMsg: string
+  userInfo: {
+    nickName?: string
+    /** Address of the WeChat avatar picture. */
+    avatarUrl?: string
+  }
+}
+
 export interface WechatFacility {
   isInstalled(): boolean
   /** Rejects with Error('未安装微信客户端') when the runtime has no WeChat service, Error('获取分享服务列表失败') when the list cannot be read. */
@@ -85,6 +102,8 @@ export interface WechatFacility {
    * stand-in answers as a test set it, the app answers a failure.
    */
   phoneNumberOutcome(detail?: unknown): PhoneNumberOutcome
+  /** The WeChat user's public profile (avatar, nickname); rejects when the user refuses or it fails. */
+  getUserProfile(request: UserProfileRequest): Promise<WechatUserProfile>
 }
 
 export const WECHAT_MISSING = '未安装微信客户端'
@@ -94,6 +113,7 @@ const SHARE_FAILED = '分享失败'
 const OAUTH_PROVIDERS_FAILED = 'getProvider:fail'
 const LOGIN_FAILED = 'login:fail'
 const NO_PHONE_NUMBER_BUTTON = 'getPhoneNumber:fail not supported'
+const USER_PROFILE_FAILED = 'getUserProfile:fail'
 
 /** The runtime's own text (`message` on the app, `errMsg` in the mini program), else the fallback. */
 function failure(error: unknown, fallback: string): Error {
@@ -112,6 +132,7 @@ let getOAuthProviders: () => Promise<string[]> = () => Promise.resolve([])
 let authorize: () => Promise<WechatOAuthResult> = () => Promise.reject(new Error(LOGIN_FAILED))
 let getLoginCode: () => Promise<WechatLoginCodeResult> = () => Promise.reject(new Error(LOGIN_FAILED))
 let phoneNumberOutcome: (detail?: unknown) => PhoneNumberOutcome = () => ({ errMsg: NO_PHONE_NUMBER_BUTTON })
+let getUserProfile: (request: UserProfileRequest) => Promise<WechatUserProfile> = () => Promise.reject(new Error(USER_PROFILE_FAILED))
 
 // #ifdef APP-PLUS || MP-WEIXIN
 // The runtime's `uni.login`: on the app WeChat's OAuth sign-in (the result in
@@ -143,6 +164,18 @@ getOAuthProviders = () => new Promise((resolve, reject) => {
 })
 authorize = () => runtimeLogin().then(res => ({ errMsg: res.errMsg, authResult: authorisationOf(res.authResult) }))
 getLoginCode = () => runtimeLogin().then(res => ({ errMsg: res.errMsg, code: textOf(res.code) }))
+getUserProfile = ({ lang, desc }) => new Promise((resolve, reject) => {
+  uni.getUserProfile({
+    provider: 'weixin',
+    lang,
+    desc,
+    success: res => resolve({
+      errMsg: res.errMsg,
+      userInfo: { nickName: textOf(res.userInfo?.nickName), avatarUrl: textOf(res.userInfo?.avatarUrl) },
+    }),
+    fail: error => reject(failure(error, USER_PROFILE_FAILED)),
+  })
+})
 // #endif
 
 // #ifdef APP-PLUS
@@ -253,7 +286,15 @@ function standInLogin(): Promise<{ errMsg: string; code: string }> {
   return Promise.resolve({ errMsg: errMsg ?? 'login:ok', code })
 }
 
+/** The stand-in WeChat user's avatar: a picture that the app itself serves, as a full address like WeChat's. */
+const STAND_IN_AVATAR_PATH = '/static/study/user.png'
+
 getOAuthProviders = () => Promise.resolve(['weixin'])
+// The profile request is a WeChat authorisation too: it is refused when the test refuses the login.
+getUserProfile = () => {
+  if (!standIn.wechatOAuth.ok) return Promise.reject(new Error('getUserProfile:fail auth deny'))
+  return Promise.resolve({ errMsg: 'getUserProfile:ok', userInfo: { nickName: '微信用户', avatarUrl: new URL(STAND_IN_AVATAR_PATH, window.location.origin).href } })
+}
 authorize = () => {
   recordCall({ kind: 'wechatAuthorize' })
   return standInLogin().then(({ errMsg, code }) => ({ errMsg, authResult: standInAuthorisation(code) }))
@@ -283,4 +324,5 @@ export const wechat: WechatFacility = {
   authorize: () => authorize(),
   getLoginCode: () => getLoginCode(),
   phoneNumberOutcome: detail => phoneNumberOutcome(detail),
+  getUserProfile: request => getUserProfile(request),
 }

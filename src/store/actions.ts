@@ -123,13 +123,14 @@ export const actions = {
     }
   },
 
-  /** Signs out through the server; on failure the user stays signed in. */
+  /** Signs out through the server; on failure the user stays signed in and is told why. */
   async loginOut({ commit }: RootContext): Promise<void> {
     try {
       await $Service.loginOut()
     }
     catch (reason) {
       console.log('loginOut failed', reason)
+      showToast(reason)
       return
     }
     commit('logout')

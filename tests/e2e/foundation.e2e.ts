@@ -36,13 +36,13 @@ describe('start and moving between tab pages', () => {
     await expect.poll(() => tab('校园').getAttribute('aria-selected')).toBe('true')
 
     // Well within 1000 ms of the first move: dropped by the guard.
-    await tab('我的').click()
+    await tab('学习').click()
     await page.waitForTimeout(300)
     expect(currentRoute(page)).toBe('/pages/school/index?page=3')
 
     await page.waitForTimeout(1000)
-    await tab('我的').click()
-    await expect.poll(() => currentRoute(page)).toBe('/pages/my/index?page=4')
+    await tab('学习').click()
+    await expect.poll(() => currentRoute(page)).toBe('/pages/study/index?page=2')
   })
 })
 

@@ -210,14 +210,14 @@ describe('loginOut', () => {
     expect(store.getters.getUserInfo).toEqual({})
   })
 
-  it('stays signed in and shows nothing when the request fails', async () => {
+  it('stays signed in and shows the failure when the request fails', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     const store = createAppStore()
     store.commit('setUserInfo', { userName: '王' })
     service.loginOut.mockImplementation(() => Promise.reject('系统异常'))
     await store.dispatch('loginOut')
     expect(moves()).toEqual([])
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['系统异常'])
     expect(store.getters.getUserInfo).toEqual({ userName: '王' })
   })
 })

@@ -1,13 +1,33 @@
-/** The app's version checks: automatic and on demand, the installed version's report, and the put-off update. */
+/** The app's version checks: automatic and on demand, the installed version's report, the put-off update and the version history. */
+import { chinaDateTime } from '../chinaTime'
 import { endpoint, type Api } from '../endpoint'
 import { ok } from '../envelope'
-import type { AppVersion } from '../model'
+import type { AppVersion, DemoData, VersionRecord } from '../model'
+import { pageOf, pagingInput } from '../paging'
 import { field } from '../validate'
 
 const appVersionInput = { appVersion: field.int('版本号', { max: 1_000_000 }) }
 
 /** A path on this server becomes an address on it; an address stays as it is. */
 const downloadAddress = (version: AppVersion, origin: string) => new URL(version.downloadUrl, origin).href
+
+/**
+ * The history, newest first. A latest version newer than any in it (a test may set one) heads it,
+ * published as far as the history can tell at the time of asking, so that the history and the
+ * check agree on the newest version.
+ */
+function publishedVersions(data: DemoData, now: number): VersionRecord[] {
+  const latest = data.latestVersion
+  const newest = data.versionHistory[0]
+  if (newest && newest.versionNo >= latest.versionCode) return data.versionHistory
+  const record: VersionRecord = {
+    versionNo: latest.versionCode,
+    versionName: latest.versionName,
+    publishTime: chinaDateTime(now),
+    publishDoc: latest.versionUpgradeDoc,
+  }
+  return [record, ...data.versionHistory]
+}
 
 export function registerAppVersionRoutes(api: Api): void {
   endpoint(api, 'GET', '/middle/dedudo/appVersion/autoCheckUpgrade', { auth: 'session', input: appVersionInput }, ({ input, state, origin }) => {
@@ -42,4 +62,7 @@ export function registerAppVersionRoutes(api: Api): void {
   })
 
   endpoint(api, 'GET', '/middle/dedudo/appVersion/cancelDateTime', { auth: 'session' }, () => ok(null))
+
+  endpoint(api, 'GET', '/middle/dedudo/appVersion/queryAppVersions', { auth: 'session', input: pagingInput }, ({ input, state, now }) =>
+    ok(pageOf(publishedVersions(state.data, now), input.pageNum, input.pageSize)))
 }

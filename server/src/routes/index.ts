@@ -1,11 +1,16 @@
 /** Every API area; a new area is one file under routes/ and one line here. */
 import type { Api } from '../endpoint'
 import { registerAppVersionRoutes } from './appVersion'
+import { registerFeedbackRoutes } from './feedback'
 import { registerFileRoutes } from './files'
+import { registerInfoAuditRoutes } from './infoAudit'
 import { registerLoginRoutes } from './login'
 import { registerMiniProgramRoutes } from './miniProgram'
 import { registerPersonalRoutes } from './personal'
 import { registerPublicRoutes } from './public'
+import { registerRelativeRoutes } from './relatives'
+import { registerStudentRoutes } from './students'
+import { registerUserinfoRoutes } from './userinfo'
 import { registerWechatRoutes } from './wechat'
 
 const areas: Array<(api: Api) => void> = [
@@ -13,8 +18,13 @@ const areas: Array<(api: Api) => void> = [
   registerWechatRoutes,
   registerMiniProgramRoutes,
   registerPersonalRoutes,
+  registerStudentRoutes,
+  registerUserinfoRoutes,
   registerPublicRoutes,
   registerAppVersionRoutes,
+  registerRelativeRoutes,
+  registerInfoAuditRoutes,
+  registerFeedbackRoutes,
   registerFileRoutes,
 ]
 

@@ -59,8 +59,8 @@ export function registerLoginRoutes(api: Api): void {
     if (!account) return fail(Code.phoneNotRegistered, '该手机号未注册')
     if (!state.smsCodes.consume(input.phoneNo, 2, input.smscode, now)) return fail(Code.wrongSmsCode, '验证码错误或已失效')
     account.passwordHash = hashPassword(input.newPwd)
-    // Whoever knew the old password may still be signed in with it.
-    state.sessions.endAllOf(account.phone)
+    // Sessions stay: the signed-in password page changes the password through this same
+    // request, which carries no session to tell the caller's apart.
     return ok(null, '密码修改成功')
   })
 

@@ -3,23 +3,15 @@ import { endpoint, type Api } from '../endpoint'
 import { Code, fail, ok } from '../envelope'
 import { bindAndSignIn, signedInReply } from '../signIn'
 import { field } from '../validate'
-import { accountOfWechatUser, wechatUserOf } from '../wechat'
+import { accountOfWechatUser, wechatAuthorisationInput, wechatUserOfAuthorisation } from '../wechat'
 
 export function registerWechatRoutes(api: Api): void {
   endpoint(api, 'GET', '/identity/login/dedudo/wxAuth', {
     auth: 'none',
-    input: {
-      openid: field.text('微信用户标识', { max: 128 }),
-      // WeChat leaves it out for an app that no open-platform account links.
-      unionid: field.optional(field.text('微信开放平台标识', { max: 128 })),
-      accessToken: field.text('微信授权凭证', { max: 512 }),
-    },
+    input: wechatAuthorisationInput,
   }, ({ input, state, now }) => {
-    // The token says who the user is; the ids the app sends along must be that user's.
-    const user = wechatUserOf(state.data, input.accessToken)
-    if (!user || user.openid !== input.openid || (input.unionid !== undefined && input.unionid !== user.unionid)) {
-      return fail(Code.wechatRefused, '微信授权失败，请重新授权')
-    }
+    const user = wechatUserOfAuthorisation(state.data, input)
+    if (!user) return fail(Code.wechatRefused, '微信授权失败，请重新授权')
     const account = accountOfWechatUser(state.data, user)
     if (account) return signedInReply(state, account, now, { isRegister: 1 })
     return ok({ isRegister: 0, registerCode: state.wechatRegistrations.issue(user, now) }, '请绑定手机号')

@@ -127,8 +127,20 @@ export async function sessionTokenOf(phone: string = demoPhones.parent): Promise
 }
 
 /** The persisted store as a signed-in app leaves it. */
-export function storedSession(token: string): string {
-  return JSON.stringify({ token, userInfo: { userTelephone: demoPhones.parent }, studentLists: [] })
+export function storedSession(token: string, phone: string = demoPhones.parent): string {
+  return JSON.stringify({ token, userInfo: { userTelephone: phone }, studentLists: [] })
+}
+
+/** Starts the app signed in as a demo account, as a restart after an earlier sign-in would. */
+export async function startSignedIn(context: BrowserContext, phone: string = demoPhones.parent): Promise<string> {
+  const token = await sessionTokenOf(phone)
+  await presetStorage(context, { token, phone, [STORE_KEY]: storedSession(token, phone) })
+  return token
+}
+
+/** Clicks a kit button: its inner text is covered by the button element itself. */
+export async function tapButton(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).filter({ visible: true }).first().click()
 }
 
 export const platform = {

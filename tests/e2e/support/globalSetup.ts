@@ -2,8 +2,10 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { GlobalSetupContext } from 'vitest/node'
 import { startStandIn } from '../../../server/src/listen'
+import { BROWSER_TEST_H5_DIR } from '../../../scripts/steps'
 
-const h5Dir = resolve(import.meta.dirname, '../../../dist/build/h5')
+// E2E_H5_DIR lets a second build be tested beside the usual one.
+const h5Dir = resolve(import.meta.dirname, '../../..', process.env.E2E_H5_DIR ?? BROWSER_TEST_H5_DIR)
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -2,93 +2,86 @@
  * The SMS-code sign-in page: a number new to the server is registered by this
  * very sign-in. The page lies under the consent popup on every load, and
  * navigates nowhere by itself after a sign-in (the landing does).
+ *
+ * `createCodeSignIn` is the form itself, which the mini program's code page
+ * shares with its own sign-in request and addresses.
  */
 import { reactive } from 'vue'
 import $Service from '@/api'
-import { isAndroid } from '@/utils/common'
+import type { CodeSignInFields } from '@/api/login'
 import { createSendCodeCountdown, type SendCodeCountdown } from '@/utils/countdown'
-import formRules from '@/utils/formRules'
 import { goToPage } from '@/utils/goToPage'
-import { readPageQuery } from '@/utils/pageQuery'
 import { showToast } from '@/utils/toast'
 import {
   AGREEMENT_TOAST,
   PASS_PAGE,
+  createAppSignInExtras,
+  createSignInChecks,
   pageWithPhone,
-  phoneMessage,
-  prefilledPhone,
   signIn,
-  type SubmitState,
+  signInFormStart,
+  type AppSignInExtras,
+  type SignInFormState,
+  type SignInView,
 } from './signIn'
 
 export const CODE_LENGTH = 6
 
-export interface CodeFormState extends SubmitState {
-  phone: string
+export interface CodeSignInState extends SignInFormState {
   code: string
-  isAgree: boolean
-  msg: string
-  showWx: boolean
-  loginpopupS: boolean
 }
 
-export interface CodeForm {
-  state: CodeFormState
+export interface CodeSignIn<S extends CodeSignInState = CodeSignInState> extends SignInView {
+  state: S
   countdown: SendCodeCountdown
   load(options?: Record<string, unknown>): void
   unload(): void
   isLoginFunc(): void
-  checkboxChange(value: boolean): void
+  setField(name: 'phone' | 'code', value: string): void
   sendCode(): Promise<void>
   codeloginFunc(): Promise<void>
   goPassLogin(): void
-  closePopup(): void
 }
 
-export function createCodeForm(): CodeForm {
-  const state = reactive<CodeFormState>({
-    phone: '',
-    code: '',
-    isAgree: false,
-    disabled: true,
-    loading: false,
-    msg: '',
-    showWx: false,
-    loginpopupS: false,
-  })
-  const countdown = createSendCodeCountdown(1)
+export interface CodeSignInOptions {
+  /** The password page that "密码登录" leads to. */
+  passPage: string
+  /** The app asks for the agreement before it sends a code; the mini program does not. */
+  agreementBeforeCode: boolean
+  /** The sign-in request, with the form's button busy. */
+  send(fields: CodeSignInFields): Promise<void>
+}
 
-  function isLoginFunc(): void {
-    state.msg = phoneMessage(state.phone)
-    // The agreement is asked for on the tap, not here.
-    state.disabled = !(formRules.isPhone(state.phone) && state.code.length === CODE_LENGTH)
-  }
+export function codeSignInStart(): CodeSignInState {
+  return { ...signInFormStart(), code: '' }
+}
+
+export function createCodeSignIn<S extends CodeSignInState>(state: S, options: CodeSignInOptions): CodeSignIn<S> {
+  const countdown = createSendCodeCountdown(1)
+  const checks = createSignInChecks(state, () => state.code.length === CODE_LENGTH)
 
   return {
     state,
     countdown,
 
     load(options) {
-      state.phone = prefilledPhone(readPageQuery(options))
-      state.showWx = isAndroid()
-      // Whatever "loginConfirm" holds: the consent is asked on every load.
-      state.loginpopupS = true
+      checks.prefill(options)
     },
 
     unload() {
       countdown.stop()
     },
 
-    isLoginFunc,
+    isLoginFunc: checks.isLoginFunc,
+    checkboxChange: checks.checkboxChange,
 
-    checkboxChange(value) {
-      state.isAgree = value
-      isLoginFunc()
+    setField(name, value) {
+      state[name] = value
     },
 
     async sendCode() {
       // Before the lock: a tap on the grey control without the agreement is told why too.
-      if (!state.isAgree) {
+      if (options.agreementBeforeCode && !state.isAgree) {
         showToast(AGREEMENT_TOAST)
         return
       }
@@ -96,21 +89,37 @@ export function createCodeForm(): CodeForm {
     },
 
     async codeloginFunc() {
-      if (state.disabled) return
-      if (!state.isAgree) {
-        showToast(AGREEMENT_TOAST)
-        return
-      }
-      const fields = { mobile: state.phone, smscode: state.code }
-      await signIn(state, () => $Service.app_LoginCode(fields))
+      await checks.submitAgreed(() => options.send({ mobile: state.phone, smscode: state.code }))
     },
 
     goPassLogin() {
-      goToPage(pageWithPhone(PASS_PAGE, state.phone), 'redirectTo')
+      goToPage(pageWithPhone(options.passPage, state.phone), 'redirectTo')
     },
+  }
+}
 
-    closePopup() {
-      state.loginpopupS = false
+export type CodeFormState = CodeSignInState & AppSignInExtras
+
+export interface CodeForm extends CodeSignIn<CodeFormState> {
+  closePopup(): void
+}
+
+export function createCodeForm(): CodeForm {
+  const state = reactive<CodeFormState>({ ...codeSignInStart(), showWx: false, loginpopupS: false })
+  const form = createCodeSignIn(state, {
+    passPage: PASS_PAGE,
+    agreementBeforeCode: true,
+    send: fields => signIn(state, () => $Service.app_LoginCode(fields)),
+  })
+  const extras = createAppSignInExtras(state)
+
+  return {
+    ...form,
+    closePopup: extras.closePopup,
+
+    load(options) {
+      form.load(options)
+      extras.show()
     },
   }
 }

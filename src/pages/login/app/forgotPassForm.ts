@@ -1,6 +1,8 @@
 /**
  * The forgotten-password page: a new password set with an SMS code
- * (`getType` 2). No agreement is asked here.
+ * (`getType` 2). No agreement is asked here. A successful reset leads to the
+ * sign-in page it is given: the app's password page, or the mini program's
+ * code page.
  */
 import { reactive } from 'vue'
 import $Service from '@/api'
@@ -17,6 +19,13 @@ export const MISMATCH_MESSAGE = '确认新密码与新密码输入不一致'
 export const RESET_DONE_TEXT = '密码修改成功'
 /** Time for the success toast to be read before the sign-in page replaces this one. */
 export const RESET_DONE_DELAY_MS = 500
+
+/** `app_ForgetPwd`. */
+export type ResetPasswordFields = {
+  newPwd: string
+  phoneNo: string
+  smscode: string
+}
 
 export interface ForgotPassFields {
   phone: string
@@ -38,11 +47,27 @@ export interface ForgotPassForm {
   load(options?: Record<string, unknown>): void
   unload(): void
   isLoginFunc(): void
+  setField(name: keyof ForgotPassFields, value: string): void
   sendCode(): Promise<void>
   updatePass(): Promise<void>
 }
 
-export function createForgotPassForm(): ForgotPassForm {
+/** The message line and the button for the fields as they stand. */
+function fieldCheck({ phone, code, password, newpassword }: ForgotPassFields): { msg: string; disabled: boolean } {
+  if (phone === '') return { msg: '', disabled: true }
+  if (!formRules.isPhone(phone)) return { msg: PHONE_MESSAGE, disabled: true }
+  return { msg: '', disabled: !(code.length === CODE_LENGTH && password !== '' && newpassword !== '') }
+}
+
+/** Tested on submit only, not while typing: the rule for both fields, then their equality. */
+function passwordMessage({ password, newpassword }: ForgotPassFields): string {
+  if (!isPasswordValid(password) || !isPasswordValid(newpassword)) return PASSWORD_RULE_MESSAGE
+  if (password !== newpassword) return MISMATCH_MESSAGE
+  return ''
+}
+
+/** `signInPage`: where a successful reset leads, the phone in its query. */
+export function createForgotPassForm(signInPage: string = PASS_PAGE): ForgotPassForm {
   const state = reactive<ForgotPassState>({
     form: { phone: '', code: '', password: '', newpassword: '' },
     disabled: true,
@@ -68,19 +93,11 @@ export function createForgotPassForm(): ForgotPassForm {
     },
 
     isLoginFunc() {
-      const { phone, code, password, newpassword } = state.form
-      if (phone === '') {
-        state.msg = ''
-        state.disabled = true
-        return
-      }
-      if (!formRules.isPhone(phone)) {
-        state.msg = PHONE_MESSAGE
-        state.disabled = true
-        return
-      }
-      state.msg = ''
-      state.disabled = !(code.length === CODE_LENGTH && password !== '' && newpassword !== '')
+      Object.assign(state, fieldCheck(state.form))
+    },
+
+    setField(name, value) {
+      state.form[name] = value
     },
 
     async sendCode() {
@@ -89,18 +106,10 @@ export function createForgotPassForm(): ForgotPassForm {
 
     async updatePass() {
       if (state.disabled) return
-      const { phone, code, password, newpassword } = state.form
-      // The rule is tested here only, not while typing.
-      if (!isPasswordValid(password) || !isPasswordValid(newpassword)) {
-        state.msg = PASSWORD_RULE_MESSAGE
-        return
-      }
-      if (password !== newpassword) {
-        state.msg = MISMATCH_MESSAGE
-        return
-      }
-      state.msg = ''
-      const fields = { newPwd: password, phoneNo: phone, smscode: code }
+      const { phone, code, password } = state.form
+      state.msg = passwordMessage(state.form)
+      if (state.msg) return
+      const fields: ResetPasswordFields = { newPwd: password, phoneNo: phone, smscode: code }
       const reply = await whileBusy(state, () => $Service.app_ForgetPwd(fields))
       if (!reply) return
       if (reply.code !== '00') {
@@ -110,7 +119,7 @@ export function createForgotPassForm(): ForgotPassForm {
       showToast(RESET_DONE_TEXT)
       leaveTimer = setTimeout(() => {
         leaveTimer = undefined
-        goToPage(pageWithPhone(PASS_PAGE, phone), 'redirectTo')
+        goToPage(pageWithPhone(signInPage, phone), 'redirectTo')
       }, RESET_DONE_DELAY_MS)
     },
   }

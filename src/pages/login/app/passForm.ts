@@ -2,24 +2,30 @@
  * The password sign-in page, where every end of a session lands. It leads to
  * the SMS-code sign-in (which also registers new numbers) and to the
  * forgotten-password page, and shows the forced-exit message it is given.
+ *
+ * `createPassSignIn` is the form itself, which the mini program's password
+ * page shares with its own sign-in request and addresses.
  */
 import { reactive } from 'vue'
 import $Service from '@/api'
-import { isAndroid } from '@/utils/common'
-import formRules from '@/utils/formRules'
+import type { PasswordSignInFields } from '@/api/login'
+import type { SignedInUser } from '@/api/models'
+import type { Envelope } from '@/api/types'
 import { goToPage } from '@/utils/goToPage'
 import { showModal } from '@/utils/modal'
-import { readPageQuery, type PageQuery } from '@/utils/pageQuery'
+import type { PageQuery } from '@/utils/pageQuery'
 import { showToast } from '@/utils/toast'
 import {
-  AGREEMENT_TOAST,
   CODE_PAGE,
   FORGOT_PASS_PAGE,
+  createAppSignInExtras,
+  createSignInChecks,
   pageWithPhone,
-  phoneMessage,
-  prefilledPhone,
   signIn,
-  type SubmitState,
+  signInFormStart,
+  type AppSignInExtras,
+  type SignInFormState,
+  type SignInView,
 } from './signIn'
 
 export const PASSWORD_MIN_LENGTH = 6
@@ -28,24 +34,30 @@ export const NOT_REGISTERED_TITLE = '温馨提示'
 export const NOT_REGISTERED_TEXT = '账号未注册，请使用验证码登录自动完成注册。'
 export const NOT_REGISTERED_BUTTON = '知道了'
 
-export interface PassFormState extends SubmitState {
-  phone: string
+export interface PassSignInState extends SignInFormState {
   password: string
-  isAgree: boolean
-  msg: string
-  showWx: boolean
-  loginpopupS: boolean
 }
 
-export interface PassForm {
-  state: PassFormState
-  load(options?: Record<string, unknown>): void
+export interface PassSignIn<S extends PassSignInState = PassSignInState> extends SignInView {
+  state: S
+  /** Gives back the query, for what else the page reads from it. */
+  load(options?: Record<string, unknown>): PageQuery
   isLoginFunc(): void
-  checkboxChange(value: boolean): void
+  setField(name: 'phone' | 'password', value: string): void
   loginFunc(): Promise<void>
   goCodeLogin(): void
   goForget(): void
-  closePopup(): void
+}
+
+export type OtherCodeHandler = (reply: Envelope<SignedInUser>) => void
+
+export interface PassSignInOptions {
+  /** The code page of "验证码登录" and of the not-registered dialog. */
+  codePage: string
+  /** The page of "忘记密码". */
+  forgotPassPage: string
+  /** The sign-in request, with the form's button busy; a resolving code other than "00" goes to `onOtherCode`. */
+  send(fields: PasswordSignInFields, onOtherCode: OtherCodeHandler): Promise<void>
 }
 
 /** The forced-exit push relaunches this page with `exitType` 0. */
@@ -54,24 +66,22 @@ export function isForcedExitQuery(query: PageQuery): boolean {
   return type !== undefined && type !== '' && Number(type) === 0
 }
 
-export function createPassForm(): PassForm {
-  const state = reactive<PassFormState>({
-    phone: '',
-    password: '',
-    isAgree: false,
-    disabled: true,
-    loading: false,
-    msg: '',
-    showWx: false,
-    loginpopupS: false,
-  })
+export function passSignInStart(): PassSignInState {
+  return { ...signInFormStart(), password: '' }
+}
 
-  function isLoginFunc(): void {
-    state.msg = phoneMessage(state.phone)
-    state.disabled = !(formRules.isPhone(state.phone) && state.password.length >= PASSWORD_MIN_LENGTH)
+export function createPassSignIn<S extends PassSignInState>(state: S, options: PassSignInOptions): PassSignIn<S> {
+  const checks = createSignInChecks(state, () => state.password.length >= PASSWORD_MIN_LENGTH)
+
+  function goCodeLogin(): void {
+    goToPage(pageWithPhone(options.codePage, state.phone), 'redirectTo')
   }
 
-  function offerCodeSignIn(): void {
+  function onOtherCode(reply: Envelope<SignedInUser>): void {
+    if (reply.code !== '36') {
+      showToast(reply.msg)
+      return
+    }
     showModal({
       title: NOT_REGISTERED_TITLE,
       content: NOT_REGISTERED_TEXT,
@@ -79,54 +89,61 @@ export function createPassForm(): PassForm {
       confirmText: NOT_REGISTERED_BUTTON,
       hideTabBar: true,
       // The number as it stands when the dialog is closed.
-      success: () => goToPage(pageWithPhone(CODE_PAGE, state.phone), 'redirectTo'),
+      success: goCodeLogin,
     })
   }
 
   return {
     state,
 
+    load: checks.prefill,
+
+    isLoginFunc: checks.isLoginFunc,
+    checkboxChange: checks.checkboxChange,
+
+    setField(name, value) {
+      state[name] = value
+    },
+
+    async loginFunc() {
+      await checks.submitAgreed(() => options.send({ mobile: state.phone, password: state.password }, onOtherCode))
+    },
+
+    goCodeLogin,
+
+    goForget() {
+      goToPage(pageWithPhone(options.forgotPassPage, state.phone))
+    },
+  }
+}
+
+export type PassFormState = PassSignInState & AppSignInExtras
+
+export interface PassForm extends PassSignIn<PassFormState> {
+  closePopup(): void
+}
+
+export function createPassForm(): PassForm {
+  const state = reactive<PassFormState>({ ...passSignInStart(), showWx: false, loginpopupS: false })
+  const form = createPassSignIn(state, {
+    codePage: CODE_PAGE,
+    forgotPassPage: FORGOT_PASS_PAGE,
+    send: (fields, onOtherCode) => signIn(state, () => $Service.app_LoginPwd(fields), onOtherCode),
+  })
+  const extras = createAppSignInExtras(state)
+
+  return {
+    ...form,
+    closePopup: extras.closePopup,
+
     load(options) {
-      const query = readPageQuery(options)
-      state.phone = prefilledPhone(query)
-      state.showWx = isAndroid()
-      state.loginpopupS = true
+      const query = form.load(options)
+      extras.show()
       // The dialog lies above the consent popup.
       if (isForcedExitQuery(query)) {
         showModal({ title: EXIT_TITLE, content: query.exitMsg ?? '', showCancel: false })
       }
-    },
-
-    isLoginFunc,
-
-    checkboxChange(value) {
-      state.isAgree = value
-      isLoginFunc()
-    },
-
-    async loginFunc() {
-      if (state.disabled) return
-      if (!state.isAgree) {
-        showToast(AGREEMENT_TOAST)
-        return
-      }
-      const fields = { mobile: state.phone, password: state.password }
-      await signIn(state, () => $Service.app_LoginPwd(fields), (reply) => {
-        if (reply.code === '36') offerCodeSignIn()
-        else showToast(reply.msg)
-      })
-    },
-
-    goCodeLogin() {
-      goToPage(pageWithPhone(CODE_PAGE, state.phone), 'redirectTo')
-    },
-
-    goForget() {
-      goToPage(pageWithPhone(FORGOT_PASS_PAGE, state.phone))
-    },
-
-    closePopup() {
-      state.loginpopupS = false
+      return query
     },
   }
 }

@@ -1,14 +1,16 @@
 /**
- * What the app's sign-in pages share: the phone prefill, the phone message,
- * the agreement links and the sign-in request with its landing.
+ * What the sign-in pages (the app's and the mini program's) share: the phone
+ * prefill, the phone message, the agreement links, the sign-in form's checks
+ * and the sign-in request with its landing.
  */
 import type { SignedInUser } from '@/api/models'
 import type { Envelope } from '@/api/types'
 import { config } from '@/config'
 import store from '@/store'
+import { isAndroid } from '@/utils/common'
 import formRules from '@/utils/formRules'
 import { goToPage } from '@/utils/goToPage'
-import type { PageQuery } from '@/utils/pageQuery'
+import { readPageQuery, type PageQuery } from '@/utils/pageQuery'
 import { showToast } from '@/utils/toast'
 
 export const AGREEMENT_TOAST = '请阅读并同意用户协议及隐私政策'
@@ -96,4 +98,90 @@ export async function signIn(
   if (!reply) return
   if (reply.code === '00') store.commit('login', { type: 'vaildlogin', data: reply.data })
   else onOtherCode(reply)
+}
+
+/** What every sign-in form (code or password, app or mini program) holds. */
+export interface SignInFormState extends SubmitState {
+  phone: string
+  isAgree: boolean
+  msg: string
+  /** The app's WeChat area (Android only). */
+  showWx?: boolean
+  /** The app's consent popup. */
+  loginpopupS?: boolean
+}
+
+export function signInFormStart(): SignInFormState {
+  return { phone: '', isAgree: false, disabled: true, loading: false, msg: '' }
+}
+
+/** A sign-in form as the shared layout shows it. */
+export interface SignInView {
+  state: SignInFormState
+  checkboxChange(value: boolean): void
+  /** The app's consent popup was accepted. */
+  closePopup?(): void
+}
+
+export interface SignInChecks {
+  /** The field check: the phone message, and "登录" enabled once both fields are complete. */
+  isLoginFunc(): void
+  checkboxChange(value: boolean): void
+  /** Prefills the phone; the query is handed back for what else the page reads from it. */
+  prefill(options?: Record<string, unknown>): PageQuery
+  /** A tap on "登录": nothing while disabled, the toast without the agreement, else `submit`. */
+  submitAgreed(submit: () => Promise<void>): Promise<void>
+}
+
+/** `secretComplete` tells whether the second field (the code or the password) is complete. */
+export function createSignInChecks(state: SignInFormState, secretComplete: () => boolean): SignInChecks {
+  function isLoginFunc(): void {
+    state.msg = phoneMessage(state.phone)
+    // The agreement is asked for on the tap, not here.
+    state.disabled = !(formRules.isPhone(state.phone) && secretComplete())
+  }
+
+  return {
+    isLoginFunc,
+
+    checkboxChange(value) {
+      state.isAgree = value
+      isLoginFunc()
+    },
+
+    prefill(options) {
+      const query = readPageQuery(options)
+      state.phone = prefilledPhone(query)
+      return query
+    },
+
+    async submitAgreed(submit) {
+      if (state.disabled) return
+      if (!state.isAgree) {
+        showToast(AGREEMENT_TOAST)
+        return
+      }
+      await submit()
+    },
+  }
+}
+
+/** The app's own parts of its two sign-in pages. */
+export interface AppSignInExtras {
+  showWx: boolean
+  loginpopupS: boolean
+}
+
+export function createAppSignInExtras(state: AppSignInExtras): { show(): void; closePopup(): void } {
+  return {
+    /** On every load: the WeChat area on Android only, and the consent popup whatever "loginConfirm" holds. */
+    show() {
+      state.showWx = isAndroid()
+      state.loginpopupS = true
+    },
+
+    closePopup() {
+      state.loginpopupS = false
+    },
+  }
 }

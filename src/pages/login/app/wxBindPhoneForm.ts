@@ -33,6 +33,7 @@ export interface WxBindPhoneForm {
   load(options?: Record<string, unknown>): void
   unload(): void
   isLoginFunc(): void
+  setField(name: 'phone' | 'code', value: string): void
   sendCode(): Promise<void>
   loginFunc(): Promise<void>
 }
@@ -64,6 +65,10 @@ export function createWxBindPhoneForm(): WxBindPhoneForm {
       const { phone, code } = state.form
       state.msg = phoneMessage(phone)
       state.disabled = !(formRules.isPhone(phone) && code.length === CODE_LENGTH)
+    },
+
+    setField(name, value) {
+      state.form[name] = value
     },
 
     async sendCode() {

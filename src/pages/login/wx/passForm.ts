@@ -7,13 +7,7 @@ import { reactive } from 'vue'
 import $Service from '@/api'
 import type { SignedInUser } from '@/api/models'
 import type { Envelope } from '@/api/types'
-import formRules from '@/utils/formRules'
-import { goToPage } from '@/utils/goToPage'
-import { showModal } from '@/utils/modal'
-import { readPageQuery } from '@/utils/pageQuery'
-import { showToast } from '@/utils/toast'
-import { NOT_REGISTERED_BUTTON, NOT_REGISTERED_TEXT, NOT_REGISTERED_TITLE, PASSWORD_MIN_LENGTH } from '../app/passForm'
-import { AGREEMENT_TOAST, pageWithPhone, phoneMessage, prefilledPhone, type SubmitState } from '../app/signIn'
+import { createPassSignIn, passSignInStart, type PassSignIn, type PassSignInState } from '../app/passForm'
 import { signInWithLoginCode, WX_CODE_PAGE, WX_FORGOT_PASS_PAGE } from './wxSignIn'
 
 /** `wx_LoginPwd`. */
@@ -25,89 +19,18 @@ export type WxPasswordSignInFields = {
   code: string
 }
 
-export interface WxPassFormState extends SubmitState {
-  phone: string
-  password: string
-  isAgree: boolean
-  msg: string
-}
+export type WxPassFormState = PassSignInState
 
-export interface WxPassForm {
-  state: WxPassFormState
-  load(options?: Record<string, unknown>): void
-  isLoginFunc(): void
-  checkboxChange(value: boolean): void
-  loginFunc(): Promise<void>
-  goCodeLogin(): void
-  goForget(): void
-}
+export type WxPassForm = PassSignIn<WxPassFormState>
 
 export function createWxPassForm(): WxPassForm {
-  const state = reactive<WxPassFormState>({
-    phone: '',
-    password: '',
-    isAgree: false,
-    disabled: true,
-    loading: false,
-    msg: '',
+  const state = reactive<WxPassFormState>(passSignInStart())
+  return createPassSignIn(state, {
+    codePage: WX_CODE_PAGE,
+    forgotPassPage: WX_FORGOT_PASS_PAGE,
+    send: (fields, onOtherCode) => signInWithLoginCode(state, (code) => {
+      const wxFields: WxPasswordSignInFields = { ...fields, code }
+      return $Service.wx_LoginPwd(wxFields) as Promise<Envelope<SignedInUser>>
+    }, onOtherCode),
   })
-
-  function isLoginFunc(): void {
-    state.msg = phoneMessage(state.phone)
-    state.disabled = !(formRules.isPhone(state.phone) && state.password.length >= PASSWORD_MIN_LENGTH)
-  }
-
-  function goCodeLogin(): void {
-    goToPage(pageWithPhone(WX_CODE_PAGE, state.phone), 'redirectTo')
-  }
-
-  function onOtherCode(reply: Envelope<SignedInUser>): void {
-    if (reply.code !== '36') {
-      showToast(reply.msg)
-      return
-    }
-    showModal({
-      title: NOT_REGISTERED_TITLE,
-      content: NOT_REGISTERED_TEXT,
-      showCancel: false,
-      confirmText: NOT_REGISTERED_BUTTON,
-      hideTabBar: true,
-      // The number as it stands when the dialog is closed.
-      success: goCodeLogin,
-    })
-  }
-
-  return {
-    state,
-
-    load(options) {
-      state.phone = prefilledPhone(readPageQuery(options))
-    },
-
-    isLoginFunc,
-
-    checkboxChange(value) {
-      state.isAgree = value
-      isLoginFunc()
-    },
-
-    async loginFunc() {
-      if (state.disabled) return
-      if (!state.isAgree) {
-        showToast(AGREEMENT_TOAST)
-        return
-      }
-      const { phone, password } = state
-      await signInWithLoginCode(state, (code) => {
-        const fields: WxPasswordSignInFields = { mobile: phone, password, code }
-        return $Service.wx_LoginPwd(fields) as Promise<Envelope<SignedInUser>>
-      }, onOtherCode)
-    },
-
-    goCodeLogin,
-
-    goForget() {
-      goToPage(pageWithPhone(WX_FORGOT_PASS_PAGE, state.phone))
-    },
-  }
 }

@@ -1,0 +1,60 @@
+/**
+ * The My tab: the account corner. It keeps nothing of its own; the top area
+ * follows the store's user record, and every opening from here is a plain push.
+ */
+import $Service from '@/api'
+import type { Envelope } from '@/api/types'
+import { wechat } from '@/platform'
+import type { WechatUserProfile } from '@/platform/wechat'
+import store from '@/store'
+import { showToast } from '@/utils/toast'
+import { avatarOf, currentUser, openPlain, USER_INFO_PAGE } from '@/pages/pagesmy/userinfo/account'
+import type { MenuCell } from './cellList'
+
+/** What the WeChat profile request asks for, and why. */
+const PROFILE_REQUEST = { lang: 'zh_CN', desc: '登录' } as const
+
+/** Each showing of the tab is a fresh page (the tab bar relaunches it). */
+export function loadMyTab(): void {
+  if (!store.state.token) {
+    store.commit('logout')
+    return
+  }
+  void store.dispatch('getStudentInfoList')
+}
+
+export function openUserInfo(): void {
+  openPlain(USER_INFO_PAGE)
+}
+
+export function openCell(cell: MenuCell): void {
+  openPlain(cell.cellLink)
+}
+
+/** With an avatar the tap opens the personal information; without one it offers the WeChat avatar. */
+export async function tapAvatar(): Promise<void> {
+  if (avatarOf(currentUser())) {
+    openUserInfo()
+    return
+  }
+  let profile: WechatUserProfile
+  try {
+    profile = await wechat.getUserProfile(PROFILE_REQUEST)
+  }
+  catch (reason) {
+    console.log('getUserProfile failed', reason)
+    return
+  }
+  const wxImageUrl = profile.userInfo.avatarUrl
+  if (!wxImageUrl) return
+  let reply: Envelope
+  try {
+    reply = await $Service.userinfo_modifyUserPhoto({ wxImageUrl })
+  }
+  catch (rejection) {
+    showToast(rejection)
+    return
+  }
+  if (reply.code === '00') void store.dispatch('getUserInfo')
+  else showToast(reply.msg)
+}

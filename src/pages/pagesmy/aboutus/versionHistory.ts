@@ -1,0 +1,81 @@
+/**
+ * The version history, paged by the paging list, and the detail page that
+ * gets its record whole in the query.
+ */
+import { reactive } from 'vue'
+import $Service from '@/api'
+import type { VersionHistoryRecord } from '@/api/aboutUs'
+import { goToPage } from '@/utils/goToPage'
+import { readPageQuery } from '@/utils/pageQuery'
+import { showToast } from '@/utils/toast'
+
+export const PAGE_SIZE = 10
+/** The end text shows only under a list of at least this many cells. */
+export const NO_MORE_SIZE = 5
+export const EMPTY_TEXT = '暂无版本信息'
+export const NO_MORE_TEXT = '没有更多数据了'
+export const DETAIL_PAGE = '/pages/pagesmy/aboutus/detail'
+
+/** What the page's paging list offers this module. */
+export interface PagingHandle {
+  /** Appends a page and stops asking once `total` records are shown. */
+  completeByTotal(list: VersionHistoryRecord[], total: number): unknown
+  /** Appends a page (a short page is the last), or with false shows the error state. */
+  complete(list: VersionHistoryRecord[] | false): unknown
+}
+
+export interface VersionHistoryState {
+  /** Bound to the paging list, which empties it for page 1. */
+  list: VersionHistoryRecord[]
+}
+
+export function cellTitle(record: VersionHistoryRecord): string {
+  return `${record.versionName}(${record.versionNo})`
+}
+
+export function detailAddress(record: VersionHistoryRecord): string {
+  return `${DETAIL_PAGE}?detail=${encodeURIComponent(JSON.stringify(record))}`
+}
+
+export function createVersionHistory(paging: () => PagingHandle | null | undefined) {
+  const state = reactive<VersionHistoryState>({ list: [] })
+
+  return {
+    state,
+
+    /** The paging list's query: page 1 at start and on pull-down, the next page at the bottom. */
+    async upCallback(pageNum: number): Promise<void> {
+      try {
+        const reply = await $Service.queryAppVersions({ pageNum, pageSize: PAGE_SIZE })
+        const list = Array.isArray(reply.data?.list) ? reply.data.list : []
+        const total = Number(reply.data?.totalCount)
+        if (Number.isFinite(total)) paging()?.completeByTotal(list, total)
+        else paging()?.complete(list)
+      }
+      catch (text) {
+        paging()?.complete(false)
+        showToast(text)
+      }
+    },
+
+    clickJump(record: VersionHistoryRecord): void {
+      goToPage(detailAddress(record))
+    },
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The record from the query; an unreadable one shows as empty. */
+export function parseDetailQuery(options: Record<string, unknown> | undefined): Partial<VersionHistoryRecord> {
+  const text = readPageQuery(options).detail
+  try {
+    const parsed: unknown = JSON.parse(text ?? '')
+    return isRecord(parsed) ? parsed as Partial<VersionHistoryRecord> : {}
+  }
+  catch {
+    return {}
+  }
+}
