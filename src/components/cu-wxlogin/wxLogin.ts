@@ -9,7 +9,7 @@
 import $Service from '@/api'
 import type { SignedInUser } from '@/api/models'
 import type { Envelope } from '@/api/types'
-import { AGREEMENT_TOAST } from '@/pages/login/app/signIn'
+import { AGREEMENT_TOAST, replyOrToast } from '@/pages/login/app/signIn'
 import { wechat } from '@/platform'
 import store from '@/store'
 import { goToPage } from '@/utils/goToPage'
@@ -51,11 +51,6 @@ export function hasAccount(isRegister: unknown): boolean {
 /** The binding page for a WeChat user without an account; the code goes back to the server unchanged. */
 export function bindPhonePage(registerCode: string | undefined): string {
   return `${BIND_PHONE_PAGE}?registerCode=${encodeURIComponent(registerCode ?? '')}`
-}
-
-/** The request layer rejects with its text, or with none (nothing to show). */
-export function toastRejection(rejection: unknown): void {
-  showToast(typeof rejection === 'string' ? rejection : '')
 }
 
 /** The authorisation fields, or undefined when WeChat gave no usable sign-in. */
@@ -107,13 +102,6 @@ export async function openWxLogin(isAgree: boolean): Promise<void> {
   }
   const fields = await authoriseWithWechat()
   if (!fields) return
-  let reply: Envelope<unknown>
-  try {
-    reply = await $Service.app_WxAuth(fields)
-  }
-  catch (rejection) {
-    toastRejection(rejection)
-    return
-  }
-  handleWxAuthReply(reply)
+  const reply = await replyOrToast(() => $Service.app_WxAuth(fields))
+  if (reply) handleWxAuthReply(reply)
 }

@@ -15,11 +15,12 @@ import { showToast } from '@/utils/toast'
 import {
   AGREEMENT_TOAST,
   PASS_PAGE,
-  createAppSignInExtras,
+  appSignInExtrasStart,
   createSignInChecks,
   pageWithPhone,
   signIn,
   signInFormStart,
+  withAppSignInExtras,
   type AppSignInExtras,
   type SignInFormState,
   type SignInView,
@@ -31,14 +32,18 @@ export interface CodeSignInState extends SignInFormState {
   code: string
 }
 
-export interface CodeSignIn<S extends CodeSignInState = CodeSignInState> extends SignInView {
-  state: S
+/** A form with a phone, an SMS code and the send-code control, whose countdown stops when the page closes. */
+export interface CodeSendingForm {
   countdown: SendCodeCountdown
   load(options?: Record<string, unknown>): void
   unload(): void
   isLoginFunc(): void
   setField(name: 'phone' | 'code', value: string): void
   sendCode(): Promise<void>
+}
+
+export interface CodeSignIn<S extends CodeSignInState = CodeSignInState> extends SignInView, CodeSendingForm {
+  state: S
   codeloginFunc(): Promise<void>
   goPassLogin(): void
 }
@@ -64,9 +69,7 @@ export function createCodeSignIn<S extends CodeSignInState>(state: S, options: C
     state,
     countdown,
 
-    load(options) {
-      checks.prefill(options)
-    },
+    load: checks.prefill,
 
     unload() {
       countdown.stop()
@@ -105,21 +108,10 @@ export interface CodeForm extends CodeSignIn<CodeFormState> {
 }
 
 export function createCodeForm(): CodeForm {
-  const state = reactive<CodeFormState>({ ...codeSignInStart(), showWx: false, loginpopupS: false })
-  const form = createCodeSignIn(state, {
+  const state = reactive<CodeFormState>({ ...codeSignInStart(), ...appSignInExtrasStart() })
+  return withAppSignInExtras(createCodeSignIn(state, {
     passPage: PASS_PAGE,
     agreementBeforeCode: true,
     send: fields => signIn(state, () => $Service.app_LoginCode(fields)),
-  })
-  const extras = createAppSignInExtras(state)
-
-  return {
-    ...form,
-    closePopup: extras.closePopup,
-
-    load(options) {
-      form.load(options)
-      extras.show()
-    },
-  }
+  }))
 }

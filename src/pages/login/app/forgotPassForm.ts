@@ -6,14 +6,14 @@
  */
 import { reactive } from 'vue'
 import $Service from '@/api'
-import { createSendCodeCountdown, type SendCodeCountdown } from '@/utils/countdown'
+import { createSendCodeCountdown } from '@/utils/countdown'
 import formRules from '@/utils/formRules'
 import { goToPage } from '@/utils/goToPage'
 import { readPageQuery } from '@/utils/pageQuery'
 import { isPasswordValid, PASSWORD_RULE_MESSAGE } from '@/utils/passwordRule'
 import { showToast } from '@/utils/toast'
 import { PASS_PAGE, PHONE_MESSAGE, pageWithPhone, prefilledPhone, whileBusy, type SubmitState } from './signIn'
-import { CODE_LENGTH } from './codeForm'
+import { CODE_LENGTH, type CodeSendingForm } from './codeForm'
 
 export const MISMATCH_MESSAGE = '确认新密码与新密码输入不一致'
 export const RESET_DONE_TEXT = '密码修改成功'
@@ -41,14 +41,9 @@ export interface ForgotPassState extends SubmitState {
   msg: string
 }
 
-export interface ForgotPassForm {
+export interface ForgotPassForm extends CodeSendingForm {
   state: ForgotPassState
-  countdown: SendCodeCountdown
-  load(options?: Record<string, unknown>): void
-  unload(): void
-  isLoginFunc(): void
   setField(name: keyof ForgotPassFields, value: string): void
-  sendCode(): Promise<void>
   updatePass(): Promise<void>
 }
 

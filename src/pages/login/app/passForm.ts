@@ -18,11 +18,12 @@ import { showToast } from '@/utils/toast'
 import {
   CODE_PAGE,
   FORGOT_PASS_PAGE,
-  createAppSignInExtras,
+  appSignInExtrasStart,
   createSignInChecks,
   pageWithPhone,
   signIn,
   signInFormStart,
+  withAppSignInExtras,
   type AppSignInExtras,
   type SignInFormState,
   type SignInView,
@@ -124,21 +125,18 @@ export interface PassForm extends PassSignIn<PassFormState> {
 }
 
 export function createPassForm(): PassForm {
-  const state = reactive<PassFormState>({ ...passSignInStart(), showWx: false, loginpopupS: false })
-  const form = createPassSignIn(state, {
+  const state = reactive<PassFormState>({ ...passSignInStart(), ...appSignInExtrasStart() })
+  const form = withAppSignInExtras(createPassSignIn(state, {
     codePage: CODE_PAGE,
     forgotPassPage: FORGOT_PASS_PAGE,
     send: (fields, onOtherCode) => signIn(state, () => $Service.app_LoginPwd(fields), onOtherCode),
-  })
-  const extras = createAppSignInExtras(state)
+  }))
 
   return {
     ...form,
-    closePopup: extras.closePopup,
 
     load(options) {
       const query = form.load(options)
-      extras.show()
       // The dialog lies above the consent popup.
       if (isForcedExitQuery(query)) {
         showModal({ title: EXIT_TITLE, content: query.exitMsg ?? '', showCancel: false })

@@ -62,6 +62,22 @@ export interface SubmitState {
   loading: boolean
 }
 
+/** The request layer rejects with its text, or with none (nothing to show). */
+export function toastRejection(rejection: unknown): void {
+  showToast(typeof rejection === 'string' ? rejection : '')
+}
+
+/** The request's reply, or undefined once its rejection has been shown. */
+export async function replyOrToast<T>(send: () => Promise<Envelope<T>>): Promise<Envelope<T> | undefined> {
+  try {
+    return await send()
+  }
+  catch (rejection) {
+    toastRejection(rejection)
+    return undefined
+  }
+}
+
 /**
  * Sends one request with the button disabled and busy, and enables it again
  * once the request has settled, whatever its end. A rejection shows its text
@@ -71,12 +87,7 @@ export async function whileBusy<T>(button: SubmitState, send: () => Promise<Enve
   button.disabled = true
   button.loading = true
   try {
-    return await send()
-  }
-  catch (rejection) {
-    // The request layer rejects with its text, or with none (nothing to show).
-    showToast(typeof rejection === 'string' ? rejection : '')
-    return undefined
+    return await replyOrToast(send)
   }
   finally {
     button.disabled = false
@@ -172,12 +183,30 @@ export interface AppSignInExtras {
   loginpopupS: boolean
 }
 
-export function createAppSignInExtras(state: AppSignInExtras): { show(): void; closePopup(): void } {
+export function appSignInExtrasStart(): AppSignInExtras {
+  return { showWx: false, loginpopupS: false }
+}
+
+interface LoadsFromQuery {
+  state: AppSignInExtras
+  load(options?: Record<string, unknown>): unknown
+}
+
+/**
+ * Adds the app's parts to a sign-in form: on every load the WeChat area
+ * (Android only) and the consent popup, whatever "loginConfirm" holds.
+ */
+export function withAppSignInExtras<F extends LoadsFromQuery>(form: F): F & { closePopup(): void } {
+  const { state } = form
   return {
-    /** On every load: the WeChat area on Android only, and the consent popup whatever "loginConfirm" holds. */
-    show() {
+    ...form,
+
+    // Hands on what the form's own load gives.
+    load(options?: Record<string, unknown>) {
+      const loaded = form.load(options)
       state.showWx = isAndroid()
       state.loginpopupS = true
+      return loaded
     },
 
     closePopup() {

@@ -7,11 +7,11 @@ import { reactive } from 'vue'
 import $Service from '@/api'
 import type { SignedInUser } from '@/api/models'
 import type { Envelope } from '@/api/types'
-import { createSendCodeCountdown, type SendCodeCountdown } from '@/utils/countdown'
+import { createSendCodeCountdown } from '@/utils/countdown'
 import formRules from '@/utils/formRules'
 import { readPageQuery } from '@/utils/pageQuery'
 import { phoneMessage, signIn, type SubmitState } from './signIn'
-import { CODE_LENGTH } from './codeForm'
+import { CODE_LENGTH, type CodeSendingForm } from './codeForm'
 
 /** The `app_BandPhone` request. */
 export type BindPhoneFields = {
@@ -27,14 +27,8 @@ export interface WxBindPhoneState extends SubmitState {
   msg: string
 }
 
-export interface WxBindPhoneForm {
+export interface WxBindPhoneForm extends CodeSendingForm {
   state: WxBindPhoneState
-  countdown: SendCodeCountdown
-  load(options?: Record<string, unknown>): void
-  unload(): void
-  isLoginFunc(): void
-  setField(name: 'phone' | 'code', value: string): void
-  sendCode(): Promise<void>
   loginFunc(): Promise<void>
 }
 

@@ -3,15 +3,11 @@
  * send-code control and the SMS code, then whatever else the page asks
  * (the new passwords), the message line and the submit button.
  */
-import type { SendCodeCountdown } from '@/utils/countdown'
+import type { CodeSendingForm } from '../app/codeForm'
 import type { SubmitState } from '../app/signIn'
 
-export interface LabelledCodeForm {
+export interface LabelledCodeForm extends CodeSendingForm {
   state: SubmitState & { form: { phone: string; code: string }; msg: string }
-  countdown: SendCodeCountdown
-  isLoginFunc(): void
-  setField(name: 'phone' | 'code', value: string): void
-  sendCode(): Promise<void>
 }
 
 /** The class block: the app's reset page keeps its own, the other pages share "labelled-form". */

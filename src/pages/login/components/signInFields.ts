@@ -6,3 +6,9 @@ export const PHONE_FIELD = {
   placeholder: '请输入手机号码',
   noBorder: true,
 } as const
+
+/** A link under "登录". */
+export interface SignInLink {
+  text: string
+  open(): void
+}

@@ -6,13 +6,11 @@
 import { reactive } from 'vue'
 import $Service from '@/api'
 import type { SignedInUser } from '@/api/models'
-import type { Envelope } from '@/api/types'
-import { toastRejection } from '@/components/cu-wxlogin/wxLogin'
 import type { PhoneNumberOutcome } from '@/platform'
 import store from '@/store'
 import { goToPage } from '@/utils/goToPage'
 import { showToast } from '@/utils/toast'
-import { openWebView, type AgreementKind } from '../app/signIn'
+import { openWebView, replyOrToast, type AgreementKind } from '../app/signIn'
 import { fetchLoginCode, isRegisteredInMiniProgram, keepLoginCode, storedLoginCode, WX_PASS_PAGE } from './wxSignIn'
 
 export const NO_LOGIN_CODE_TEXT = '系统异常，请联系管理员!'
@@ -48,17 +46,6 @@ export interface Landing {
   openWebView(kind: AgreementKind): void
 }
 
-/** The request's reply, or undefined once a rejection has been shown. */
-async function send<T>(request: () => Promise<Envelope<T>>): Promise<Envelope<T> | undefined> {
-  try {
-    return await request()
-  }
-  catch (rejection) {
-    toastRejection(rejection)
-    return undefined
-  }
-}
-
 export function createLanding(): Landing {
   const state = reactive<LandingState>({ code: '' })
 
@@ -78,7 +65,7 @@ export function createLanding(): Landing {
     const code = await getCode()
     if (!code) return
     const fields: WxPhoneFields = { code, encryptedData: outcome.encryptedData ?? '', iv: outcome.iv ?? '' }
-    const reply = await send(() => $Service.wx_phone(fields))
+    const reply = await replyOrToast(() => $Service.wx_phone(fields))
     if (reply?.code === '00') store.commit('login', { type: 'wxPhone', data: reply.data as SignedInUser })
   }
 
@@ -96,7 +83,7 @@ export function createLanding(): Landing {
       const code = state.code || storedLoginCode() || await getCode()
       if (!code) return
       const fields: WxCodeFields = { code }
-      const reply = await send(() => $Service.wx_code(fields))
+      const reply = await replyOrToast(() => $Service.wx_code(fields))
       if (reply?.code !== '00') return
       const data = (reply.data ?? {}) as WxCodeData
       if (isRegisteredInMiniProgram(data.isRegister)) {
