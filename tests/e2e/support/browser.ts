@@ -92,6 +92,15 @@ export const backend = {
     const res = await fetch(`${baseUrl()}/__test/log`)
     return (await res.json()) as never
   },
+  /** The newest version the server offers, until the next reset. */
+  async setLatestVersion(version: { versionName: string; versionCode: number; forceUpdate?: 0 | 1; popup?: 0 | 1; downloadUrl?: string; versionUpgradeDoc?: string }): Promise<void> {
+    const res = await fetch(`${baseUrl()}/__test/version`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(version),
+    })
+    if (!res.ok) throw new Error(`setting the latest version failed: HTTP ${res.status}`)
+  },
 }
 
 /** The storage key of the persisted session store (the build reads the same `.env`). */
