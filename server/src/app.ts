@@ -11,6 +11,8 @@
  *   storedFiles.ts     uploaded pictures, kept in memory and served at /files/<name>
  *   kefuQr.ts          the customer-service QR picture; auditBanners.ts the submit-for-audit page's banners
  *   invitationShare.ts the invitation's download page and share pictures
+ *   serviceMenus.ts    the school tab's service menu entries and their icons
+ *   attendance.ts      the pupils' gate, temperature and roll-call records, drawn per request, and the gate snapshots
  *   staticFiles.ts     the built H5 app in history mode, when `staticDir` is given
  *
  * `createServerApp` builds everything without a socket (tests use `app.request()`); listen.ts serves it.
@@ -19,12 +21,14 @@ import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { registerAgreementPages } from './agreementPages'
+import { registerGateSnapshots } from './attendance'
 import { isMultipart, readRequestBody, tooLarge, type Api, type ApiEnv } from './endpoint'
 import { Code, fail } from './envelope'
 import { registerKefuQr } from './kefuQr'
 import { registerAuditBanners } from './auditBanners'
 import { registerInvitationShare } from './invitationShare'
 import { registerApiRoutes } from './routes'
+import { registerMenuIcons } from './serviceMenus'
 import { readSettings, type Settings } from './settings'
 import { consoleSmsGateway } from './smsCodes'
 import { createState, type Clock } from './state'
@@ -90,6 +94,8 @@ export function createServerApp(options: ServerAppOptions): Hono {
   registerKefuQr(app)
   registerAuditBanners(app)
   registerInvitationShare(app)
+  registerMenuIcons(app)
+  registerGateSnapshots(app)
   registerStoredFiles(app, state)
   if (controls) registerTestRoutes(app, controls, state)
   if (options.staticDir) app.get('*', historyModeStatic(options.staticDir, [prefix, '/__test', '/uploadresources', storedFilesPath]))

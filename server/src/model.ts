@@ -155,6 +155,39 @@ export interface Opinion {
   receivedAt: number
 }
 
+/** One entry of a school's service menu; the reply names its icon by address. */
+export interface MenuEntry {
+  moduleName: string
+  /** Name of one of the icons that serviceMenus.ts draws. */
+  icon: string
+  /** A page path, possibly with a query string, as the app opens it. */
+  moduleLink: string
+}
+
+/** A titled group of a service menu, entries in display order. */
+export interface MenuGroup {
+  moduleTypeName: string
+  usableModules: MenuEntry[]
+}
+
+/** 0 under review, 1 approved, 2 not approved. */
+export type LeaveStatus = 0 | 1 | 2
+
+/** A leave of absence asked for one pupil. */
+export interface LeaveRequest {
+  leaveId: string
+  archivesId: string
+  /** "YYYY-MM-DD HH:mm". */
+  leaveTime: string
+  backTime: string
+  leaveReason: string
+  leaveStatus: LeaveStatus
+  /** Null while the approver wrote no remark. */
+  approveDesc: string | null
+  /** "YYYY-MM-DD HH:mm:ss", as the request was filed. */
+  applyTime: string
+}
+
 export interface DemoData {
   schools: Map<string, School>
   /** The region tree that staff accounts manage. */
@@ -176,6 +209,10 @@ export interface DemoData {
   auditRequests: AuditRequest[]
   opinionTypes: OpinionType[]
   opinions: Opinion[]
+  /** By school; a school without one has an empty menu. */
+  serviceMenus: Map<string, MenuGroup[]>
+  /** In the order they were filed. */
+  leaveRequests: LeaveRequest[]
 }
 
 export interface UserRecord {

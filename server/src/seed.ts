@@ -4,14 +4,16 @@
  * binds one of her own, a parent whose pupil shares its name with a pupil nobody has bound, a staff
  * account, two WeChat users (one bound to the parent, one without an account), the dictionaries,
  * the newest app version and the version history, relatives' requests to follow a pupil (waiting and
- * decided) and the feedback scenes.
+ * decided), the feedback scenes, a parent whose pupils go to two schools, the service menus of those
+ * two schools and leave requests of the parent's first pupil.
  */
 import { chinaDateTime } from './chinaTime'
 import type {
-  Account, AppVersion, AuditRequest, AuditStatus, Binding, Choice, DemoData, OpinionType, RegionNode, School, SchoolClass, Student,
-  VersionRecord, WechatUser,
+  Account, AppVersion, AuditRequest, AuditStatus, Binding, Choice, DemoData, LeaveRequest, LeaveStatus, MenuGroup, OpinionType, RegionNode,
+  School, SchoolClass, Student, VersionRecord, WechatUser,
 } from './model'
 import { hashPassword } from './passwords'
+import { menuEntry } from './serviceMenus'
 import { readSettings, type Settings } from './settings'
 import { wechatUser } from './wechat'
 
@@ -25,6 +27,8 @@ export const demoPhones = {
   relative: '13900000005',
   /** Main account of one of the two pupils named `demoClasses.sameNamePupil`. */
   classmateParent: '13900000006',
+  /** Two pupils in the first school and, third in the list, one in the second: a switch may or may not change the school. */
+  parentOfTwoSchools: '13900000010',
 } as const
 
 /** The classes that the join-class pages find, and the name that leads to the same-name choice. */
@@ -109,6 +113,9 @@ const students: StudentSeed[] = [
   { archivesId: '100006', studentId: '200006', studentName: demoClasses.sameNamePupil, classId: demoClasses.join.classId, studentSex: '1', studentBirth: '2017-05-12', idcardNo: '330106201705120017' },
   // Bound by nobody: its same-name card has no main account, no sex and no number.
   { archivesId: '100007', studentId: '200007', studentName: demoClasses.sameNamePupil, classId: demoClasses.join.classId, studentSex: '', studentBirth: '', idcardNo: '' },
+  { archivesId: '100008', studentId: '200008', studentName: '钱小舟', classId: '3001', studentSex: '1', studentBirth: '2018-04-09', idcardNo: '' },
+  { archivesId: '100009', studentId: '200009', studentName: '钱小帆', classId: '3002', studentSex: '0', studentBirth: '2016-10-21', idcardNo: '' },
+  { archivesId: '100010', studentId: '200010', studentName: '钱小桥', classId: demoClasses.change.classId, studentSex: '1', studentBirth: '2015-06-30', idcardNo: '' },
 ]
 
 const bindings: Binding[] = [
@@ -119,6 +126,9 @@ const bindings: Binding[] = [
   { relateId: '500005', phone: demoPhones.relative, archivesId: '100001', studentRelate: '奶奶', isMaster: 2, isDefault: 1 },
   { relateId: '500006', phone: demoPhones.relative, archivesId: '100005', studentRelate: '外婆', isMaster: 1, isDefault: 0 },
   { relateId: '500007', phone: demoPhones.classmateParent, archivesId: '100006', studentRelate: '爸爸', isMaster: 1, isDefault: 1 },
+  { relateId: '500008', phone: demoPhones.parentOfTwoSchools, archivesId: '100008', studentRelate: '妈妈', isMaster: 1, isDefault: 1 },
+  { relateId: '500009', phone: demoPhones.parentOfTwoSchools, archivesId: '100009', studentRelate: '妈妈', isMaster: 1, isDefault: 0 },
+  { relateId: '500010', phone: demoPhones.parentOfTwoSchools, archivesId: '100010', studentRelate: '妈妈', isMaster: 1, isDefault: 0 },
 ]
 
 const items = (labels: string[]): Choice[] => labels.map((label) => ({ value: label, label }))
@@ -196,6 +206,43 @@ const opinionTypes: OpinionType[] = [
   { sid: '5', otName: '其他问题', children: [] },
 ]
 
+/**
+ * The service menus of the two schools that pupils go to, told apart by their first group's title.
+ * The first offers every service, one of them without a page in the app; the second a few, its
+ * attendance entry with the back target that a message hand-off gives, and a group with no entry.
+ */
+const serviceMenus: Array<[string, MenuGroup[]]> = [
+  [school.eduId, [
+    { moduleTypeName: '校园服务', usableModules: (['inout', 'temperature', 'dorm', 'leave', 'face', 'notice', 'timetable', 'homework', 'safety', 'lodging', 'dining', 'visitors'] as const).map((name) => menuEntry(name)) },
+    { moduleTypeName: '校园一卡通', usableModules: (['recharge', 'electricity', 'consume', 'card', 'calls', 'family'] as const).map((name) => menuEntry(name)) },
+    { moduleTypeName: '阅读与健康', usableModules: (['reading', 'health', 'counselling'] as const).map((name) => menuEntry(name)) },
+  ]],
+  [otherSchool.eduId, [
+    { moduleTypeName: '平安校园', usableModules: [menuEntry('inout', 'routeUrl=/pages/school/index'), menuEntry('leave'), menuEntry('face'), menuEntry('notice')] },
+    { moduleTypeName: '校园一卡通', usableModules: [] },
+    { moduleTypeName: '健康成长', usableModules: [menuEntry('health')] },
+  ]],
+]
+
+const leave = (leaveId: string, leaveTime: string, backTime: string, leaveReason: string, applyTime: string, leaveStatus: LeaveStatus, approveDesc: string | null): LeaveRequest =>
+  ({ leaveId, archivesId: '100001', leaveTime, backTime, leaveReason, leaveStatus, approveDesc, applyTime })
+
+/** Twelve requests for the parent's first pupil, more than one page: every state, a remark or none (null or empty). */
+const leaveRequests: LeaveRequest[] = [
+  leave('700001', '2025-09-03 08:00', '2025-09-03 12:00', '牙科复诊', '2025-09-02 19:30:12', 1, '同意'),
+  leave('700002', '2025-09-15 13:30', '2025-09-15 17:00', '参加区少儿书法比赛', '2025-09-14 21:02:45', 1, '同意，预祝取得好成绩'),
+  leave('700003', '2025-09-26 08:00', '2025-09-26 17:00', '家中有事', '2025-09-25 20:15:00', 2, '理由不充分，请补充说明'),
+  leave('700004', '2025-10-09 08:00', '2025-10-10 17:00', '感冒发烧，需在家休息', '2025-10-08 22:40:31', 1, '注意休息，早日康复'),
+  leave('700005', '2025-10-20 14:00', '2025-10-20 16:30', '预约体检', '2025-10-19 18:05:19', 1, null),
+  leave('700006', '2025-10-31 08:00', '2025-10-31 12:00', '回老家参加亲人婚礼', '2025-10-29 20:00:00', 2, ''),
+  leave('700007', '2025-11-06 08:00', '2025-11-06 10:00', '接种疫苗', '2025-11-05 21:11:11', 1, '同意'),
+  leave('700008', '2025-11-14 13:00', '2025-11-14 17:00', '眼科检查', '2025-11-13 19:45:08', 1, ''),
+  leave('700009', '2025-11-24 08:00', '2025-11-25 17:00', '肠胃不适', '2025-11-23 22:30:27', 1, '请家长注意孩子饮食'),
+  leave('700010', '2025-12-03 15:00', '2025-12-03 17:00', '参加钢琴考级', '2025-12-02 20:20:20', 1, null),
+  leave('700011', '2025-12-12 08:00', '2025-12-12 12:00', '家中有事', '2025-12-11 21:58:03', 2, '当日有期末测验，请另择时间'),
+  leave('700012', '2025-12-18 13:30', '2025-12-18 17:00', '复查视力', '2025-12-17 19:12:40', 0, null),
+]
+
 type AccountSeed = Omit<Account, 'passwordHash'>
 
 const accounts: AccountSeed[] = [
@@ -205,6 +252,7 @@ const accounts: AccountSeed[] = [
   { phone: demoPhones.parentWithoutClass, userName: '张华', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 1 },
   { phone: demoPhones.relative, userName: '赵兰', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 1 },
   { phone: demoPhones.classmateParent, userName: '王强', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 1 },
+  { phone: demoPhones.parentOfTwoSchools, userName: '钱芳', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 1 },
 ]
 
 // scrypt is slow on purpose; tests reset the data often, so hash each demo password once.
@@ -236,6 +284,8 @@ export function createSeed(settings: Settings): DemoData {
     auditRequests: auditRequests.map((item) => ({ ...item })),
     opinionTypes: structuredClone(opinionTypes),
     opinions: [],
+    serviceMenus: new Map(structuredClone(serviceMenus)),
+    leaveRequests: leaveRequests.map((item) => ({ ...item })),
   }
 }
 

@@ -45,10 +45,29 @@ export class FileStore {
 /** The prefix that the app puts before an upload's `fileUrl`. */
 export const storedFilesBaseUrl = (origin: string) => `${origin}${storedFilesPath}`
 
+/** The name of a kept picture in a `fileUrl` path ("/<name>"). */
+const nameIn = (fileUrl: string) => /^\/([\w-]+\.\w+)$/.exec(fileUrl)?.[1]
+
 /** The full address of a kept upload, by the `fileUrl` that the upload answered; undefined when no such picture is kept. */
 export function storedFileAddress(files: FileStore, fileUrl: string, origin: string): string | undefined {
-  const name = /^\/([\w-]+\.\w+)$/.exec(fileUrl)?.[1]
+  const name = nameIn(fileUrl)
   return name !== undefined && files.get(name) ? `${storedFilesBaseUrl(origin)}/${name}` : undefined
+}
+
+export interface KeptUpload {
+  address: string
+  bytes: Uint8Array
+}
+
+/**
+ * A kept upload by either `fileUrl` that the upload may answer: the path behind `baseUrl`, or the
+ * full address on this server (a face photo's). Undefined for anything else.
+ */
+export function keptUpload(files: FileStore, fileUrl: string, origin: string): KeptUpload | undefined {
+  const base = storedFilesBaseUrl(origin)
+  const name = nameIn(fileUrl.startsWith(`${base}/`) ? fileUrl.slice(base.length) : fileUrl)
+  const file = name === undefined ? undefined : files.get(name)
+  return file && { address: `${base}/${name}`, bytes: file.bytes }
 }
 
 export function registerStoredFiles(app: Hono, state: ServerState): void {

@@ -45,6 +45,14 @@ function isCalendarDate(text: string): boolean {
   return new Date(Date.UTC(year, month - 1, day)).toISOString().slice(0, 10) === text
 }
 
+/** "YYYY-MM-DD HH:mm:ss" that exists on the calendar. */
+function isCalendarTime(text: string): boolean {
+  const [year, month, day, hour, minute, second] = text.split(/[- :]/).map(Number)
+  // Date.UTC rolls "02-30" or "24:00:00" over; a real time reads back as written.
+  const time = new Date(Date.UTC(year, month - 1, day, hour, minute, second))
+  return time.toISOString().slice(0, 19) === text.replace(' ', 'T')
+}
+
 export const field = {
   phone: (label = '手机号'): Field<string> => matching(label, phonePattern),
   digits: (label: string, length: number): Field<string> => matching(label, new RegExp(`^\\d{${length}}$`)),
@@ -98,14 +106,14 @@ export const field = {
   dateTime: (label: string): Field<string> => ({
     label,
     required: true,
-    parse(value) {
-      const parts = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(value) : null
-      if (!parts) return undefined
-      const [year, month, day, hour, minute, second] = parts.slice(1).map(Number)
-      // Date.UTC rolls "02-30" or "24:00:00" over; a real time reads back as written.
-      const time = new Date(Date.UTC(year, month - 1, day, hour, minute, second))
-      return time.toISOString().slice(0, 19) === parts[0].replace(' ', 'T') ? parts[0] : undefined
-    },
+    parse: (value) => (typeof value === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value) && isCalendarTime(value) ? value : undefined),
+  }),
+
+  /** "YYYY-MM-DD HH:mm", a minute that exists on the calendar. */
+  dateMinute: (label: string): Field<string> => ({
+    label,
+    required: true,
+    parse: (value) => (typeof value === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(value) && isCalendarTime(`${value}:00`) ? value : undefined),
   }),
 
   /** A new password: 6 to 18 characters with a digit, a lower-case letter and a character that is neither. */

@@ -100,6 +100,14 @@ export function makeApp(options: Partial<ServerAppOptions> = {}) {
     opinionTypes: '/middle/dedudo/opinionInfo/queryOpinionType',
     addOpinion: '/middle/dedudo/opinionInfo/addOpinionInfo',
     appVersions: '/middle/dedudo/appVersion/queryAppVersions',
+    serviceMenu: '/middle/schoolModule/queryModuleClassify',
+    gatePasses: '/middle/dedudo/inoutRecord/queryList',
+    temperatures: '/middle/dedudo/temperatureRecord/queryList',
+    rollCalls: '/middle/dedudo/dormSign/queryParentDormSign',
+    applyLeave: '/middle/dedudo/leave/applyLeave',
+    leaveRecords: '/middle/dedudo/leave/queryStudentRecord',
+    checkFace: '/middle/dedudo/invalidFace',
+    saveFace: '/middle/dedudo/saveFaceInfo',
   }
 
   const signInWithPassword = (mobile: string, password = settings.demoPassword) => call('POST', paths.pwd, { body: { mobile, password } })

@@ -56,6 +56,28 @@ export interface LatestVersion {
   iosUrl?: string
 }
 
+export interface StudentMenuFields {
+  /** The school (`eduId`) of the default student. */
+  schoolId: RecordId
+}
+
+/** One service of the school tab's menu. */
+export interface MenuEntry {
+  /** Label under the icon; "人脸采集" also names the face-photo shortcut. */
+  moduleName: string
+  /** Address of the icon picture, shown as it comes. */
+  moduleIcon: string
+  /** Page route, possibly with a query. */
+  moduleLink: string
+}
+
+/** One group of the menu, in reply order. */
+export interface MenuGroup {
+  moduleTypeName: string
+  /** In display order; may be missing or empty. */
+  usableModules?: MenuEntry[] | null
+}
+
 /** Sign-in and SMS calls: no session token, and marked as the sign-in family. */
 const signIn = { tokenType: 2, loading: true } as const
 /** Session calls of the sign-in family: the session token, and marked. */
@@ -78,7 +100,7 @@ export const loginApi = {
   loginOut: endpoint('GET', '/middle/dedudo/personal/loginOut', marked),
   chooseDefaultStudent: endpoint<DefaultStudentFields>('GET', '/middle/dedudo/personal/chooseDefaultStudent', marked),
   q_StudentList: endpoint<NoFields, StudentRecord[] | null>('GET', '/middle/dedudo/personal/queryStudentList', marked),
-  q_StudentMenuList: endpoint('GET', '/middle/schoolModule/queryModuleClassify', marked),
+  q_StudentMenuList: endpoint<StudentMenuFields, MenuGroup[] | null>('GET', '/middle/schoolModule/queryModuleClassify', marked),
   autoCheckUpgrade: endpoint<AppVersionFields, VersionRecord | null>('GET', '/middle/dedudo/appVersion/autoCheckUpgrade'),
   updateUserAppInfo: endpoint<AppVersionFields>('GET', '/middle/dedudo/appVersion/updateUserAppInfo'),
   checkUpgrade: endpoint<AppVersionFields, LatestVersion | null>('GET', '/middle/dedudo/appVersion/checkUpgrade'),

@@ -1,5 +1,117 @@
 // Campus services, the campus card with electricity and calls, and the reading program.
 import { endpoint } from '@/api/define'
+import type { RecordId } from '@/api/models'
+
+/** Online leave: a request for the default student. */
+export interface LeaveApplyFields {
+  archivesId?: RecordId
+  classId?: RecordId
+  className?: string
+  studentName?: string
+  /** "YYYY-MM-DD HH:mm". */
+  leaveTime: string
+  /** "YYYY-MM-DD HH:mm", after `leaveTime`. */
+  backTime: string
+  leaveReason: string
+}
+
+export interface LeaveRecordFields {
+  /** From 1. */
+  pageNum: number
+  pageSize: number
+  archivesId?: RecordId
+}
+
+/** One leave request and how it was decided. */
+export interface LeaveRecord {
+  studentName?: string
+  leaveTime?: string
+  backTime?: string
+  leaveReason?: string
+  /** The approver's remark; null when none was written. */
+  approveDesc?: string | null
+  /** 0 under review, 1 approved, anything else not approved. */
+  leaveStatus?: RecordId | null
+}
+
+export interface LeaveRecordPage {
+  list?: LeaveRecord[] | null
+  totalCount?: number | string
+}
+
+/** The server's check that an uploaded photo shows one usable face; only `code` is read. */
+export interface FaceCheckFields {
+  /** The path the file endpoint gave for the photo. */
+  picUrl: string
+}
+
+/** Stores a checked photo as the pupil's face photo; only `code` is read. */
+export interface SaveFaceFields {
+  eduId: RecordId
+  /** The pupil's `archivesId`. */
+  userId: RecordId
+  faceUrl: string
+}
+
+/** The gate and temperature lists: the pupil's records over a date range, paged. */
+export interface PupilRecordsFields {
+  /** "YYYY-MM-DD". */
+  startTime: string
+  /** "YYYY-MM-DD", the last day listed. */
+  endTime: string
+  /** From 1. */
+  pageNum: number
+  pageSize: number
+  /** The pupil's `archivesId`. */
+  userId: RecordId
+  /** 1: a pupil. */
+  userType: 1
+}
+
+/** The dormitory roll calls over a date range, paged. */
+export interface DormSignFields {
+  /** "YYYY-MM-DD". */
+  startDate: string
+  /** "YYYY-MM-DD", the last day listed. */
+  endDate: string
+  pageNum: number
+  pageSize: number
+  archivesId: RecordId
+}
+
+/** One pass through the school gate. */
+export interface GatePass {
+  name?: string
+  /** 1 (or "1"): came in; anything else: went out. */
+  inoutType?: RecordId | null
+  realTime?: string
+  /** Snapshot addresses joined with ","; may be empty. */
+  catchUrl?: string | null
+}
+
+/** One temperature reading. */
+export interface TemperatureReading {
+  studentName?: string
+  realTime?: string
+  temperature?: RecordId | null
+  /** 0 normal, 1 raised, anything else not measured. */
+  isWarn?: RecordId | null
+}
+
+/** One dormitory roll call. */
+export interface DormRollCall {
+  studentName?: string
+  /** 1: checked in. */
+  cwaResult?: RecordId | null
+  /** When the pupil was checked; shown when not checked in. */
+  cwaTime?: string | null
+}
+
+/** A page of records and how many the range holds in all. */
+export interface RecordPage<T> {
+  list?: T[] | null
+  totalCount?: number | string | null
+}
 
 export const schoolApi = {
   // campus services
@@ -16,14 +128,14 @@ export const schoolApi = {
   saveParentSafeNoticeSign: endpoint('POST', '/middle/dedudo/parentSafeNotice/saveParentSafeNoticeSign'),
   queryStudentDormInfo: endpoint('GET', '/middle/dedudo/dorm/queryStudentDormInfo'),
   foodReportInsert: endpoint('POST', '/middle/dedudo/foodReport/insertReport'),
-  InoutRecordQueryList: endpoint('GET', '/middle/dedudo/inoutRecord/queryList'),
-  temperatureStudentQuery: endpoint('GET', '/middle/dedudo/temperatureRecord/queryList'),
-  queryParentDormSign: endpoint('GET', '/middle/dedudo/dormSign/queryParentDormSign'),
+  InoutRecordQueryList: endpoint<PupilRecordsFields, RecordPage<GatePass> | null>('GET', '/middle/dedudo/inoutRecord/queryList'),
+  temperatureStudentQuery: endpoint<PupilRecordsFields, RecordPage<TemperatureReading> | null>('GET', '/middle/dedudo/temperatureRecord/queryList'),
+  queryParentDormSign: endpoint<DormSignFields, RecordPage<DormRollCall> | null>('GET', '/middle/dedudo/dormSign/queryParentDormSign'),
   queryDormitory: endpoint('GET', '/middle/dedudo/dormSign/queryParentDormSign'),
-  applyLeaveOnline: endpoint('POST', '/middle/dedudo/leave/applyLeave'),
-  queryStudentRecord: endpoint('GET', '/middle/dedudo/leave/queryStudentRecord'),
-  humaninvalidFace: endpoint('GET', '/middle/dedudo/invalidFace'),
-  saveFaceInfo: endpoint('GET', '/middle/dedudo/saveFaceInfo'),
+  applyLeaveOnline: endpoint<LeaveApplyFields>('POST', '/middle/dedudo/leave/applyLeave'),
+  queryStudentRecord: endpoint<LeaveRecordFields, LeaveRecordPage | null>('GET', '/middle/dedudo/leave/queryStudentRecord'),
+  humaninvalidFace: endpoint<FaceCheckFields>('GET', '/middle/dedudo/invalidFace'),
+  saveFaceInfo: endpoint<SaveFaceFields>('GET', '/middle/dedudo/saveFaceInfo'),
   queryOneVisitorAppBackVO: endpoint('GET', '/middle/dedudo/visitor/queryOneVisitorAppBackVO'),
   queryListEduAllTeacher: endpoint('GET', '/middle/dedudo/visitor/queryListEduAllTeacher'),
   addVisitor: endpoint('POST', '/middle/dedudo/visitor/insertVisitorRecord'),

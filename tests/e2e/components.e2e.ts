@@ -33,11 +33,19 @@ async function signedInWithStudents(): Promise<void> {
 }
 
 describe('page frame', () => {
-  it('draws the header and the tab bar with Chinese text', async () => {
+  it('draws the tab bar on a tab page and the header on a page of its own', async () => {
     await openRoute(page, '/pages/school/index')
-    await expect.poll(() => visible(page, '校园').count()).toBeGreaterThan(1)
-    for (const text of ['首页', '学习', '我的']) expect(await visible(page, text).count()).toBeGreaterThan(0)
-    await page.screenshot({ path: `${shots}/school-header-tabbar.png` })
+    for (const text of ['首页', '学习', '校园', '我的']) {
+      await expect.poll(() => page.locator('.cu-footers__item').filter({ visible: true }).filter({ hasText: text }).count()).toBe(1)
+    }
+    await page.screenshot({ path: `${shots}/school-tabbar.png` })
+
+    await context.close()
+    ;({ context, page } = await openPhone(browser))
+    await signedInWithStudents()
+    await openRoute(page, '/pages/pagesmy/student/index')
+    await expect.poll(() => visible(page, '学生管理').count()).toBeGreaterThan(0)
+    await page.screenshot({ path: `${shots}/header.png` })
   })
 
   it('shows the default student in the switcher and lets the parent choose another', async () => {

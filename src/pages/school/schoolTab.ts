@@ -1,0 +1,147 @@
+/**
+ * The school tab: the service menu that the server configures for the
+ * default student's school, and the routes it opens.
+ */
+import { reactive } from 'vue'
+import $Service from '@/api'
+import type { MenuEntry, MenuGroup } from '@/api/login'
+import type { ChangeUserEvent } from '@/components/cu-updateuser/switcher'
+import type { RecordId, StudentRecord } from '@/api/models'
+import store from '@/store'
+import { isDefaultStudent } from '@/store/getters'
+import { goToPage } from '@/utils/goToPage'
+import { pageAddressInTable } from '@/utils/pageTable'
+import { loading, showToast } from '@/utils/toast'
+
+export const FACE_ENTRY_NAME = '人脸采集'
+export const FACE_ON_FILE_PAGE = '/pages/pagesschool/faceCollect/newIndex'
+export const MESSAGE_CENTER_PAGE = '/pages/pagesindex/sysmessage/index'
+export const NO_MENU_TEXT = '暂无权限菜单'
+export const NOT_OPEN_TEXT = '暂未开放'
+export const NO_MENU_IMG = '/static/img/nodatai.png'
+export const DEFAULT_AVATAR = '/static/study/user.png'
+/** Where the switcher's drop-down opens, below the top area. */
+export const SWITCHER_OFFSET = 140
+
+export interface SchoolTabState {
+  /** The menu groups last received. */
+  menuLists: MenuGroup[]
+  /** The default student's school as the page last saw it; decides whether a switch reloads the menu. */
+  eduId: RecordId | undefined
+}
+
+function defaultStudent(): StudentRecord | undefined {
+  return store.getters.getDefaultStudents
+}
+
+/** Ids come as numbers or text; a missing one and an empty one both mean "no school". */
+function sameSchool(a: RecordId | undefined | null, b: RecordId | undefined | null): boolean {
+  return String(a ?? '') === String(b ?? '')
+}
+
+function hasSchool(eduId: RecordId | undefined | null): eduId is RecordId {
+  return eduId !== undefined && eduId !== null && eduId !== ''
+}
+
+/** The school of the last student marked default in the store's list. */
+export function markedSchool(list: readonly StudentRecord[]): RecordId | undefined {
+  let eduId: RecordId | undefined
+  for (const student of list) if (isDefaultStudent(student)) eduId = student.eduId
+  return eduId
+}
+
+/** Whether a `changeUser` reloads the menu: only after a list change (a type) that moved to another school. */
+export function switchReloadsMenu(event: Pick<ChangeUserEvent, 'type'>, newEduId: RecordId | undefined, shownEduId: RecordId | undefined): boolean {
+  return event.type !== undefined && !sameSchool(newEduId, shownEduId)
+}
+
+export function avatarOf(student: StudentRecord | undefined): string {
+  return student?.studentPhotoUrl || student?.faceUrl || DEFAULT_AVATAR
+}
+
+export function entriesOf(group: MenuGroup): MenuEntry[] {
+  return Array.isArray(group.usableModules) ? group.usableModules : []
+}
+
+/** The face-photo shortcut, else the entry's own route when the app has that page. */
+export function menuTarget(entry: MenuEntry, student: StudentRecord | undefined): string | undefined {
+  if (entry.moduleName === FACE_ENTRY_NAME && student?.faceUrl) return FACE_ON_FILE_PAGE
+  return pageAddressInTable(entry.moduleLink)
+}
+
+export function createSchoolTab() {
+  const state = reactive<SchoolTabState>({ menuLists: [], eduId: undefined })
+  /** Bumped by every load: only the latest request may set the menu. */
+  let round = 0
+  let overlayShown = false
+
+  function hideOverlay(): void {
+    if (!overlayShown) return
+    overlayShown = false
+    loading(false)
+  }
+
+  async function initMenu(): Promise<void> {
+    const asked = ++round
+    const schoolId = defaultStudent()?.eduId
+    if (!hasSchool(schoolId)) {
+      // No default student (or one without a school): nothing to ask for, the empty state.
+      state.menuLists = []
+      hideOverlay()
+      return
+    }
+    if (state.menuLists.length === 0 && !overlayShown) {
+      overlayShown = true
+      loading('加载中')
+    }
+    // Dropped when a later load started or the default student moved to another school meanwhile.
+    const stale = () => asked !== round || !sameSchool(defaultStudent()?.eduId, schoolId)
+    try {
+      const reply = await $Service.q_StudentMenuList({ schoolId })
+      if (stale()) return
+      if (reply.code === '00') state.menuLists = Array.isArray(reply.data) ? reply.data : []
+    }
+    catch (reason) {
+      if (!stale()) showToast(reason)
+    }
+    finally {
+      if (asked === round) hideOverlay()
+    }
+  }
+
+  return {
+    state,
+    initMenu,
+
+    /** Every showing, also on return from a service page. */
+    show(): Promise<void> {
+      const loaded = initMenu()
+      state.eduId = defaultStudent()?.eduId
+      return loaded
+    },
+
+    /** The switcher's event: the menu follows the school, not the student. */
+    changeUser(event: Pick<ChangeUserEvent, 'type'>): void {
+      const eduId = markedSchool(store.getters.getStudentLists)
+      if (switchReloadsMenu(event, eduId, state.eduId)) void initMenu()
+      state.eduId = eduId
+    },
+
+    openMenu(entry: MenuEntry): void {
+      const target = menuTarget(entry, defaultStudent())
+      if (target) goToPage(target)
+      else showToast(NOT_OPEN_TEXT)
+    },
+
+    toMessageCenter(): void {
+      goToPage(MESSAGE_CENTER_PAGE)
+    },
+
+    /** The default student's picture, read from the store each time. */
+    avatar(): string {
+      return avatarOf(defaultStudent())
+    },
+  }
+}
+
+export type SchoolTab = ReturnType<typeof createSchoolTab>
