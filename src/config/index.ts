@@ -9,7 +9,7 @@ function list(value: string | undefined): string[] {
   return (value ?? '').split(',').map(s => s.trim().toLowerCase()).filter(Boolean)
 }
 
-/** Origin of the API host, e.g. "https://api.example"; empty means the page's own origin (H5 served by the backend). */
+/** Origin of the API host (scheme and host); empty means the page's own origin (H5 served by the backend). */
 const apiOrigin = (env.VITE_API_ORIGIN ?? '').replace(/\/+$/, '')
 /** Origin of the product's web host (agreements, customer-service picture). */
 const webOrigin = (env.VITE_WEB_ORIGIN ?? apiOrigin).replace(/\/+$/, '')
