@@ -244,10 +244,13 @@ describe('about the app', () => {
         if (el.scrollHeight > el.clientHeight && el.offsetParent !== null) el.scrollTop = el.scrollHeight
       }
     })
+    // Setting the offset alone does not always reach the list's own scroll watch; a wheel does.
+    await page.mouse.move(187, 500)
     await expect.poll(async () => {
       await scrollToBottom()
+      await page.mouse.wheel(0, 2000)
       return versionCells.count()
-    }, { timeout: 10_000, interval: 300 }).toBe(23)
+    }, { timeout: 20_000, interval: 400 }).toBe(23)
     await scrollToBottom()
     await expect.poll(() => visible(page, '没有更多数据了').count()).toBeGreaterThan(0)
 
