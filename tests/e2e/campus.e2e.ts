@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { resolve } from 'node:path'
 import { demoPhones } from '../../server/src/seed'
-import { backend, baseUrl, launchBrowser, openPhone, openRoute, presetStorage, sessionTokenOf, STORE_KEY, visible } from './support/browser'
+import { backend, launchBrowser, openPhone, openRoute, startWithStudents, visible } from './support/browser'
 import { landsOn, submit } from './support/signIn'
 
 let browser: Browser
@@ -22,14 +22,6 @@ beforeEach(async () => {
   ;({ context, page } = await openPhone(browser))
 })
 
-/** Starts signed in with the account's students in the store, as the landing after sign-in leaves them. */
-async function startWithStudents(phone: string): Promise<void> {
-  const token = await sessionTokenOf(phone)
-  const res = await fetch(`${baseUrl()}/qzt/middle/dedudo/personal/queryStudentList`, { headers: { Authorization: token } })
-  const studentLists = ((await res.json()) as { data: unknown[] }).data
-  await presetStorage(context, { token, phone, [STORE_KEY]: JSON.stringify({ token, userInfo: { userTelephone: phone }, studentLists }) })
-}
-
 const sent = async (pathEnd: string) => (await backend.log()).filter(e => e.path.endsWith(pathEnd))
 const groupTitles = () => page.locator('.school__group-title').filter({ visible: true }).allInnerTexts()
 
@@ -41,7 +33,7 @@ describe('the school tab', () => {
   }
 
   it('shows the menu by groups and reloads it only for a student of another school', async () => {
-    await startWithStudents(demoPhones.parentOfTwoSchools)
+    await startWithStudents(context, demoPhones.parentOfTwoSchools)
     await openRoute(page, SCHOOL_TAB)
     await expect.poll(groupTitles, { timeout: 5000 }).toEqual(['校园服务', '校园一卡通', '阅读与健康'])
     expect(await page.locator('.school__entry').filter({ visible: true }).count()).toBeGreaterThan(0)
@@ -69,7 +61,7 @@ describe('the in/out records', () => {
   const pagesAsked = async () => (await sent('/inoutRecord/queryList')).map(e => Number((e.body as Record<string, unknown> | null)?.pageNum ?? e.query.pageNum))
 
   it('loads the next page when the list is scrolled to its end', async () => {
-    await startWithStudents(demoPhones.parent)
+    await startWithStudents(context, demoPhones.parent)
     await openRoute(page, INOUT)
     await expect.poll(pagesAsked, { timeout: 5000 }).toEqual([1])
     // Scrolling counts only once the first page is drawn.
@@ -85,7 +77,7 @@ describe('the in/out records', () => {
   })
 
   it('goes back to the page named by routeUrl', async () => {
-    await startWithStudents(demoPhones.parent)
+    await startWithStudents(context, demoPhones.parent)
     await openRoute(page, `${INOUT}?routeUrl=${encodeURIComponent(SCHOOL_TAB)}`)
     await page.waitForTimeout(1100)
     await page.locator('[aria-label="返回"]').filter({ visible: true }).first().click()
@@ -100,7 +92,7 @@ describe('the face photo', () => {
     ['a portrait-sized photo is accepted', 'face_img_cor.png', '人脸采集成功'],
     ['a small icon is refused', 'face_icon_cor.png', '人脸采集失败'],
   ])('%s', async (_case, file, result) => {
-    await startWithStudents(demoPhones.parent)
+    await startWithStudents(context, demoPhones.parent)
     await openRoute(page, '/pages/pagesschool/faceCollect/submitPhotographs')
     const chooser = page.waitForEvent('filechooser')
     await page.locator('.cu-upload__add').filter({ visible: true }).click()

@@ -140,6 +140,18 @@ export function storedSession(token: string, phone: string = demoPhones.parent):
   return JSON.stringify({ token, userInfo: { userTelephone: phone }, studentLists: [] })
 }
 
+/**
+ * Starts signed in with the account's students in the store, as the landing after sign-in leaves them
+ * (the first in the list is the default student).
+ */
+export async function startWithStudents(context: BrowserContext, phone: string = demoPhones.parent): Promise<string> {
+  const token = await sessionTokenOf(phone)
+  const res = await fetch(`${baseUrl()}/qzt/middle/dedudo/personal/queryStudentList`, { headers: { Authorization: token } })
+  const studentLists = ((await res.json()) as { data: unknown[] }).data
+  await presetStorage(context, { token, phone, [STORE_KEY]: JSON.stringify({ token, userInfo: { userTelephone: phone }, studentLists }) })
+  return token
+}
+
 /** Starts the app signed in as a demo account, as a restart after an earlier sign-in would. */
 export async function startSignedIn(context: BrowserContext, phone: string = demoPhones.parent): Promise<string> {
   const token = await sessionTokenOf(phone)
