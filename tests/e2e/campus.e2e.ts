@@ -76,6 +76,40 @@ describe('the in/out records', () => {
     }, { timeout: 5000 }).toEqual([1, 2])
   })
 
+  it('a range picked on the month bar lists again from page 1', async () => {
+    await startWithStudents(context, demoPhones.parent)
+    await openRoute(page, INOUT)
+    await expect.poll(() => page.locator('.record-card').filter({ visible: true }).count(), { timeout: 5000 }).toBe(10)
+    await backend.clearLog()
+
+    const today = new Date()
+    const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`
+    await page.locator('.cu-months__open').filter({ visible: true }).click()
+    const thisMonth = page.locator('.wd-month').filter({ visible: true })
+      .filter({ has: page.locator('.wd-month__title', { hasText: `${today.getFullYear()}年${today.getMonth() + 1}月` }) })
+    const day = (n: number) => thisMonth.locator('.wd-month__day').filter({ has: page.locator('.wd-month__day-text', { hasText: new RegExp(`^${n}$`) }) })
+    const confirm = page.locator('.cu-months__confirm uni-button').filter({ visible: true })
+    // The calendar scrolls to the current month as it opens: tap once it has come to rest.
+    const restingAt = async () => {
+      const before = await day(1).boundingBox()
+      await page.waitForTimeout(250)
+      const after = await day(1).boundingBox()
+      return before !== null && after !== null && before.y === after.y
+    }
+    await expect.poll(restingAt, { timeout: 5000 }).toBe(true)
+    await day(1).click()
+    await expect.poll(() => day(1).getAttribute('class')).toContain('is-start')
+    await day(2).click()
+    await expect.poll(() => day(2).getAttribute('class')).toContain('is-end')
+    // The button comes alive once the range is drawn.
+    await expect.poll(() => confirm.getAttribute('class')).not.toContain('is-disabled')
+    await confirm.click()
+
+    await expect.poll(async () => (await sent('/inoutRecord/queryList')).map(e => e.query), { timeout: 5000 })
+      .toEqual([expect.objectContaining({ startTime: `${month}-01`, endTime: `${month}-02`, pageNum: '1' })])
+    await expect.poll(() => visible(page, `${today.getFullYear()}年${String(today.getMonth() + 1).padStart(2, '0')}月01日 至 ${today.getFullYear()}年${String(today.getMonth() + 1).padStart(2, '0')}月02日`).count()).toBe(1)
+  })
+
   it('goes back to the page named by routeUrl', async () => {
     await startWithStudents(context, demoPhones.parent)
     await openRoute(page, `${INOUT}?routeUrl=${encodeURIComponent(SCHOOL_TAB)}`)
@@ -101,5 +135,43 @@ describe('the face photo', () => {
     await page.waitForTimeout(1100)
     await submit(page, 'face-photo__submit')
     await expect.poll(() => page.locator('.face-result__text').filter({ visible: true }).innerText().catch(() => ''), { timeout: 5000 }).toBe(result)
+  })
+})
+
+describe('online leave', () => {
+  const LEAVE = '/pages/pagesschool/onlineAsksForLeave/index'
+
+  it('refuses a return time that is not after the leave time, then sends the request and lists it', async () => {
+    await startWithStudents(context, demoPhones.parent)
+    await openRoute(page, LEAVE)
+    await page.waitForTimeout(1100)
+
+    // The return-time picker opens at the leave time: confirming it as it stands is a zero span.
+    await page.locator('.ask-leave__back-time').filter({ visible: true }).click()
+    const confirm = page.locator('.wd-datetime-picker__toolbar').filter({ visible: true }).locator('.wd-datetime-picker__action:not(.wd-datetime-picker__action--cancel)')
+    await confirm.click()
+    await expect.poll(() => visible(page, '时长不能为0').count(), { timeout: 3000 }).toBe(1)
+    expect(await sent('/leave/applyLeave')).toEqual([])
+
+    // A year later: a tap under the year column's indicator moves it on by one.
+    const yearColumn = page.locator('uni-picker-view-column').filter({ visible: true }).first()
+    const box = (await yearColumn.boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + 44)
+    await page.waitForTimeout(600)
+    await confirm.click()
+    const leaveTime = await page.locator('.ask-leave__leave-time .ask-leave__value').filter({ visible: true }).innerText()
+    const aYearLater = `${Number(leaveTime.slice(0, 4)) + 1}${leaveTime.slice(4)}`
+    await expect.poll(() => page.locator('.ask-leave__back-time .ask-leave__value').filter({ visible: true }).innerText(), { timeout: 3000 }).toBe(aYearLater)
+    await page.waitForTimeout(600)
+
+    await page.locator('.ask-leave textarea').filter({ visible: true }).fill('陪同看牙医')
+    await page.locator('uni-button.ask-leave__submit').filter({ visible: true }).click()
+
+    await expect.poll(async () => (await sent('/leave/applyLeave')).length, { timeout: 5000 }).toBe(1)
+    const [request] = await sent('/leave/applyLeave')
+    const body = request.body as { leaveTime: string; backTime: string; leaveReason: string }
+    expect(body).toMatchObject({ leaveTime, backTime: aYearLater, leaveReason: '陪同看牙医' })
+    await expect.poll(() => visible(page, '请假事由：陪同看牙医').count(), { timeout: 5000 }).toBe(1)
+    expect(await visible(page, `返校时间：${body.backTime}`).count()).toBe(1)
   })
 })

@@ -41,7 +41,7 @@ import { resetStandIn } from '@/platform/standIn'
 import store from '@/store'
 import { goToPage } from '@/utils/goToPage'
 import { isAllowedWebAddress } from '@/utils/webAddress'
-import { PagingStandIn } from '../support/pagingStandIn'
+import { CuPagingStandIn } from '../support/cuPagingStandIn'
 import { uniFake } from '../support/uniFake'
 
 const service = vi.hoisted(() => ({
@@ -340,11 +340,11 @@ describe('version history', () => {
   }
   function historyPage() {
     // The page's reference is read only when a reply comes, as the page's own is.
-    const history = createVersionHistory(() => paging)
-    const paging: PagingStandIn<VersionHistoryRecord> = new PagingStandIn<VersionHistoryRecord>({
+    const history = createVersionHistory(() => paging.handle)
+    const paging: CuPagingStandIn<VersionHistoryRecord> = new CuPagingStandIn<VersionHistoryRecord>({
       query: pageNo => history.upCallback(pageNo),
       pageSize: PAGE_SIZE,
-      hideNoMoreByLimit: NO_MORE_SIZE - 1,
+      noMoreSize: NO_MORE_SIZE,
     })
     return { history, paging }
   }
@@ -358,38 +358,44 @@ describe('version history', () => {
     { total: 0, asked: [1], endText: false },
   ])('$total records load through pages $asked (end text: $endText)', async ({ total, asked, endText }) => {
     serve(total)
-    const { paging } = historyPage()
-    await paging.start()
-    await paging.scrollToEnd()
+    const { history, paging } = historyPage()
+    paging.start()
+    await settle()
+    while (paging.reachBottom()) await settle()
     expect(paging.asked).toEqual(asked)
     expect(service.queryAppVersions.mock.calls.map(([fields]) => fields)).toEqual(asked.map(pageNum => ({ pageNum, pageSize: 10 })))
-    expect(paging.items).toHaveLength(total)
+    expect(history.state.list).toHaveLength(total)
     expect(paging.endTextShown).toBe(endText)
   })
 
   it('23 records arrive as 10, 10 and 3 as the user scrolls; a pull-down starts again at page 1', async () => {
     serve(23)
-    const { paging } = historyPage()
-    await paging.start()
-    const sizes = [paging.items.length]
-    await paging.reachBottom()
-    sizes.push(paging.items.length)
-    await paging.reachBottom()
-    sizes.push(paging.items.length)
-    await paging.reachBottom()
+    const { history, paging } = historyPage()
+    paging.start()
+    await settle()
+    const sizes = [history.state.list.length]
+    paging.reachBottom()
+    await settle()
+    sizes.push(history.state.list.length)
+    paging.reachBottom()
+    await settle()
+    sizes.push(history.state.list.length)
+    expect(paging.reachBottom()).toBe(false)
     expect(sizes).toEqual([10, 20, 23])
     expect(paging.asked).toEqual([1, 2, 3])
 
-    await paging.pullDown()
+    paging.pullDown()
+    await settle()
     expect(paging.asked).toEqual([1, 2, 3, 1])
-    expect(paging.items).toHaveLength(10)
+    expect(history.state.list).toHaveLength(10)
   })
 
   it('a rejected page puts the list into its error state and shows the text', async () => {
     service.queryAppVersions.mockImplementation(() => Promise.reject('系统异常'))
     const { paging } = historyPage()
-    await paging.start()
-    expect(paging.failed).toBe(true)
+    paging.start()
+    await settle()
+    expect(paging.controller.failed.value).toBe(true)
     expect(toasts()).toEqual(['系统异常'])
   })
 

@@ -369,7 +369,7 @@ describe('audit lists', () => {
     Array.from({ length: count }, (_, i) => ({ recordId: `${prefix}${from + i}`, applyUserName: `${prefix}${from + i}` }))
 
   function pagingSpy() {
-    return { completeByTotal: vi.fn(), complete: vi.fn(), reload: vi.fn() } satisfies PagingControl
+    return { complete: vi.fn(), fail: vi.fn(), reload: vi.fn() } satisfies PagingControl
   }
 
   /** The page with a paging list per tab; `paging` is the waiting tab's. */
@@ -396,7 +396,7 @@ describe('audit lists', () => {
     await page.query(1)
     await page.query(2)
     expect(page.state.staylistw).toEqual(all)
-    expect(paging.completeByTotal.mock.calls).toEqual([[all.slice(0, 10), 12], [all.slice(10), 12]])
+    expect(paging.complete.mock.calls).toEqual([[all.slice(0, 10), 12], [all.slice(10), 12]])
     expect(page.state.upOption).toMatchObject({ noMoreSize: 5, textNoMore: '没有更多数据了', empty: { tip: '暂无审核信息' } })
   })
 
@@ -421,8 +421,8 @@ describe('audit lists', () => {
     await Promise.all([waitingReply, decidedReply])
     expect(page.state.staylisty).toEqual(rows('y', 3))
     expect(page.state.staylistw).toEqual([])
-    expect(decided.completeByTotal.mock.calls).toEqual([[rows('y', 3), 3]])
-    expect(paging.completeByTotal).not.toHaveBeenCalled()
+    expect(decided.complete.mock.calls).toEqual([[rows('y', 3), 3]])
+    expect(paging.complete).not.toHaveBeenCalled()
   })
 
   it('after switching away and back, only the latest request of the tab lands', async () => {
@@ -436,18 +436,18 @@ describe('audit lists', () => {
     answer(held[0], ok({ list: rows('old', 2), totalCount: 2 }))
     await Promise.all([first, second])
     expect(page.state.staylistw).toEqual(rows('new', 1))
-    expect(paging.completeByTotal).toHaveBeenCalledTimes(1)
+    expect(paging.complete).toHaveBeenCalledTimes(1)
   })
 
-  it('a failed page ends the loading with an error, shows its text and keeps the rows', async () => {
+  it('a failed page fails the paging list with its text and keeps the rows', async () => {
     let fail = false
     answerRequests({ [APPROVE_LIST]: () => (fail ? refused('列表查询失败') : ok({ list: rows('w', 10), totalCount: 20 })) })
     const { page, paging } = auditPage()
     await page.query(1)
     fail = true
     await page.query(2)
-    expect(toasts()).toEqual(['列表查询失败'])
-    expect(paging.complete).toHaveBeenCalledWith(false)
+    // The paging list toasts the text it is failed with.
+    expect(paging.fail.mock.calls).toEqual([['列表查询失败']])
     expect(page.state.staylistw).toEqual(rows('w', 10))
   })
 

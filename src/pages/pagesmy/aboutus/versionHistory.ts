@@ -5,9 +5,9 @@
 import { reactive } from 'vue'
 import $Service from '@/api'
 import type { VersionHistoryRecord } from '@/api/aboutUs'
+import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import { goToPage } from '@/utils/goToPage'
 import { readPageQuery } from '@/utils/pageQuery'
-import { showToast } from '@/utils/toast'
 
 export const PAGE_SIZE = 10
 /** The end text shows only under a list of at least this many cells. */
@@ -16,16 +16,10 @@ export const EMPTY_TEXT = '暂无版本信息'
 export const NO_MORE_TEXT = '没有更多数据了'
 export const DETAIL_PAGE = '/pages/pagesmy/aboutus/detail'
 
-/** What the page's paging list offers this module. */
-export interface PagingHandle {
-  /** Appends a page and stops asking once `total` records are shown. */
-  completeByTotal(list: VersionHistoryRecord[], total: number): unknown
-  /** Appends a page (a short page is the last), or with false shows the error state. */
-  complete(list: VersionHistoryRecord[] | false): unknown
-}
+export type PagingHandle = CuPagingHandle<VersionHistoryRecord>
 
 export interface VersionHistoryState {
-  /** Bound to the paging list, which empties it for page 1. */
+  /** The shown records; page 1 replaces them, later pages add to them. */
   list: VersionHistoryRecord[]
 }
 
@@ -48,13 +42,11 @@ export function createVersionHistory(paging: () => PagingHandle | null | undefin
       try {
         const reply = await $Service.queryAppVersions({ pageNum, pageSize: PAGE_SIZE })
         const list = Array.isArray(reply.data?.list) ? reply.data.list : []
-        const total = Number(reply.data?.totalCount)
-        if (Number.isFinite(total)) paging()?.completeByTotal(list, total)
-        else paging()?.complete(list)
+        state.list = pageNum === 1 ? [...list] : [...state.list, ...list]
+        paging()?.complete(list, reply.data?.totalCount)
       }
       catch (text) {
-        paging()?.complete(false)
-        showToast(text)
+        paging()?.fail(text)
       }
     },
 

@@ -7,22 +7,18 @@ import { reactive } from 'vue'
 import $Service from '@/api'
 import type { ApproveListPage, AuditRequest, AuditTab } from '@/api/infoaudit'
 import type { Envelope } from '@/api/types'
+import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import { goToPage } from '@/utils/goToPage'
 import { pageAddressInTable } from '@/utils/pageTable'
 import { readPageQuery } from '@/utils/pageQuery'
-import { showToast } from '@/utils/toast'
 
 export const HEADER_TITLE = '信息审核'
 export const WAITING_TAB: AuditTab = 0
 export const DECIDED_TAB: AuditTab = 1
 export const PAGE_SIZE = 10
 
-/** What the paging list offers the page. */
-export interface PagingControl {
-  completeByTotal(list: AuditRequest[], total: number): unknown
-  complete(list?: AuditRequest[] | false, success?: boolean): unknown
-  reload(): unknown
-}
+/** What the paging list of a tab offers the page. */
+export type PagingControl = CuPagingHandle<AuditRequest>
 
 export interface InfoAuditState {
   taslist: Array<{ name: string }>
@@ -100,8 +96,7 @@ export function createInfoAuditPage(pagingOf: (tab: AuditTab) => PagingControl |
     }
     catch (reason) {
       if (isStale(tab, askedIn)) return
-      showToast(reason)
-      paging()?.complete(false)
+      paging()?.fail(reason)
       return
     }
     if (isStale(tab, askedIn)) return
@@ -114,9 +109,7 @@ export function createInfoAuditPage(pagingOf: (tab: AuditTab) => PagingControl |
     if (tab === DECIDED_TAB) state.staylisty.push(...items)
     else state.staylistw.push(...items)
 
-    const total = Number(reply.data?.totalCount)
-    if (Number.isFinite(total)) paging()?.completeByTotal(items, total)
-    else paging()?.complete(items)
+    paging()?.complete(items, reply.data?.totalCount)
   }
 
   return {

@@ -5,6 +5,7 @@
 import type { RecordPage } from '@/api/school'
 import type { RecordId, StudentRecord } from '@/api/models'
 import type { Envelope } from '@/api/types'
+import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import store from '@/store'
 import { defaultDate } from '@/utils/common'
@@ -65,44 +66,24 @@ export interface RecordLoaderOptions<Item> {
   paging: PagingOf<Item>
 }
 
-/**
- * The paging list's `query`. Only the latest page asked for may land: a page
- * of a range that was left (or of a list restarted meanwhile) is dropped, so
- * it cannot mix into the new one.
- */
+/** The paging list's `query`, for the default student (none: an empty list). */
 export function createRecordLoader<Item>(options: RecordLoaderOptions<Item>) {
   const { state } = options
-  let round = 0
-
-  function show(items: Item[]): void {
-    state.callList = items
-    state.listed = true
-  }
-
-  async function query(pageNo: number, pageSize: number): Promise<void> {
-    const asked = ++round
-    const archivesId = defaultArchivesId()
-    if (archivesId === undefined) {
-      // No default student: nothing to ask for, an empty list.
-      show([])
-      options.paging()?.complete([], 0)
-      return
-    }
-    let reply: Envelope<RecordPage<Item> | null>
-    try {
-      reply = await options.request(archivesId, pageNo, pageSize)
-    }
-    catch (reason) {
-      if (asked === round) options.paging()?.fail(reason)
-      return
-    }
-    if (asked !== round) return
-    const items = Array.isArray(reply.data?.list) ? reply.data.list : []
-    show(pageNo === 1 ? [...items] : [...state.callList, ...items])
-    options.paging()?.complete(items, reply.data?.totalCount)
-  }
-
-  return { query }
+  return createPageLoader<Item>({
+    request: (pageNo, pageSize) => {
+      const archivesId = defaultArchivesId()
+      return archivesId === undefined ? undefined : options.request(archivesId, pageNo, pageSize)
+    },
+    // The page's empty state waits for the first page.
+    shown: {
+      get value() { return state.callList },
+      set value(items: Item[]) {
+        state.callList = items
+        state.listed = true
+      },
+    },
+    paging: options.paging,
+  })
 }
 
 /**

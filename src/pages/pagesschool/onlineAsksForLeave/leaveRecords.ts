@@ -2,11 +2,11 @@
  * The default student's leave requests, page by page through the app's
  * paging list, and what each card shows of one.
  */
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import $Service from '@/api'
 import type { RecordId, StudentRecord } from '@/api/models'
-import type { LeaveRecord, LeaveRecordPage } from '@/api/school'
-import type { Envelope } from '@/api/types'
+import type { LeaveRecord } from '@/api/school'
+import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import store from '@/store'
 
@@ -41,37 +41,19 @@ export interface LeaveRecordsState {
 /** `paging` gives the paging list once it is mounted. */
 export function createLeaveRecords(paging: () => CuPagingHandle<LeaveRecord> | null | undefined) {
   const state = reactive<LeaveRecordsState>({ dataList: [] })
-  /**
-   * The paging list asks one page at a time, but a pull-down may ask for
-   * page 1 while another page is on its way: only the latest request counts.
-   */
-  let latest = 0
-
-  async function query(pageNo: number): Promise<void> {
-    const asked = ++latest
-    const student = store.getters.getDefaultStudents as StudentRecord | undefined
-    let reply: Envelope<LeaveRecordPage | null>
-    try {
-      reply = await $Service.queryStudentRecord({ pageNum: pageNo, pageSize: PAGE_SIZE, archivesId: student?.archivesId })
-    }
-    catch (reason) {
-      if (asked === latest) paging()?.fail(reason)
-      return
-    }
-    if (asked !== latest) return
-
-    // A reply without data is an empty page, so the list still ends its load.
-    const page = reply.data
-    const items = Array.isArray(page?.list) ? page.list : []
-    if (pageNo === 1) state.dataList = []
-    state.dataList.push(...items)
-    paging()?.complete(items, page?.totalCount)
-  }
+  const loader = createPageLoader<LeaveRecord>({
+    request: (pageNum) => {
+      const student = store.getters.getDefaultStudents as StudentRecord | undefined
+      return $Service.queryStudentRecord({ pageNum, pageSize: PAGE_SIZE, archivesId: student?.archivesId })
+    },
+    shown: toRef(state, 'dataList'),
+    paging,
+  })
 
   return {
     state,
     /** The paging list's `query`: page 1 by itself once set up and on pull-down, the next at the bottom. */
-    query,
+    query: (pageNo: number) => loader.query(pageNo, PAGE_SIZE),
   }
 }
 
