@@ -13,6 +13,10 @@
  *   invitationShare.ts the invitation's download page and share pictures
  *   serviceMenus.ts    the school tab's service menu entries and their icons
  *   attendance.ts      the pupils' gate, temperature and roll-call records, drawn per request, and the gate snapshots
+ *   classNotices.ts, classSchedule.ts, homework.ts, safeNotices.ts, lodging.ts, dining.ts, visitors.ts
+ *                      the campus services' records and seeds (notices with pictures, timetables, homework,
+ *                      safety notices and signatures, lodging, dining reports, staff and visits)
+ *   filePreview.ts     /onlinePreview, a page that shows the file address it is given
  *   staticFiles.ts     the built H5 app in history mode, when `staticDir` is given
  *
  * `createServerApp` builds everything without a socket (tests use `app.request()`); listen.ts serves it.
@@ -26,8 +30,10 @@ import { isMultipart, readRequestBody, tooLarge, type Api, type ApiEnv } from '.
 import { Code, fail } from './envelope'
 import { registerKefuQr } from './kefuQr'
 import { registerAuditBanners } from './auditBanners'
+import { registerFilePreview } from './filePreview'
 import { registerInvitationShare } from './invitationShare'
 import { registerApiRoutes } from './routes'
+import { registerSafeNoticeFiles } from './safeNotices'
 import { registerMenuIcons } from './serviceMenus'
 import { readSettings, type Settings } from './settings'
 import { consoleSmsGateway } from './smsCodes'
@@ -96,6 +102,8 @@ export function createServerApp(options: ServerAppOptions): Hono {
   registerInvitationShare(app)
   registerMenuIcons(app)
   registerGateSnapshots(app)
+  registerSafeNoticeFiles(app)
+  registerFilePreview(app)
   registerStoredFiles(app, state)
   if (controls) registerTestRoutes(app, controls, state)
   if (options.staticDir) app.get('*', historyModeStatic(options.staticDir, [prefix, '/__test', '/uploadresources', storedFilesPath]))

@@ -1,5 +1,12 @@
 /** The records the stand-in keeps, and the shapes the app receives built from them. */
 import { tokenHead, type Session } from './sessions'
+import type { ClassNoticeBoard } from './classNotices'
+import type { Timetables } from './classSchedule'
+import type { FoodReport } from './dining'
+import type { HomeworkData } from './homework'
+import type { DormRecords } from './lodging'
+import type { SafeNoticeBook } from './safeNotices'
+import type { VisitorBook } from './visitors'
 
 export interface School {
   eduId: string
@@ -213,6 +220,20 @@ export interface DemoData {
   serviceMenus: Map<string, MenuGroup[]>
   /** In the order they were filed. */
   leaveRequests: LeaveRequest[]
+  /** Safety notices of the classes and the parents' signature records. */
+  safeNotices: SafeNoticeBook
+  /** Where pupils lodge, by pupil. */
+  lodging: DormRecords
+  /** Dining feedback as received. */
+  foodReports: FoodReport[]
+  /** Class homework and the pupils' submissions. */
+  homework: HomeworkData
+  /** The schools' staff whom visitors see, and the visits registered. */
+  visitors: VisitorBook
+  /** Class notices and each account's read records of them. */
+  classNotices: ClassNoticeBoard
+  /** Timetable rows by class. */
+  timetables: Timetables
 }
 
 export interface UserRecord {
@@ -337,7 +358,14 @@ export function moveAccount(data: DemoData, account: Account, newPhone: string):
   for (const request of data.auditRequests) {
     if (request.applicantPhone === oldPhone) request.applicantPhone = newPhone
   }
-  for (const opinion of data.opinions) {
-    if (opinion.phone === oldPhone) opinion.phone = newPhone
+  const keptByPhone: Array<{ phone: string }> = [
+    ...data.opinions,
+    ...data.visitors.visits,
+    ...data.classNotices.readings,
+    ...data.safeNotices.signatures,
+    ...data.foodReports,
+  ]
+  for (const record of keptByPhone) {
+    if (record.phone === oldPhone) record.phone = newPhone
   }
 }

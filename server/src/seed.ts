@@ -5,16 +5,25 @@
  * account, two WeChat users (one bound to the parent, one without an account), the dictionaries,
  * the newest app version and the version history, relatives' requests to follow a pupil (waiting and
  * decided), the feedback scenes, a parent whose pupils go to two schools, the service menus of those
- * two schools and leave requests of the parent's first pupil.
+ * two schools and leave requests of the parent's first pupil; the campus services of the parent's
+ * first pupil's class (notices, timetable, homework, safety notices, lodging, visits) seeded by
+ * their own modules.
  */
 import { chinaDateTime } from './chinaTime'
+import { seedClassNotices } from './classNotices'
+import { seedTimetables } from './classSchedule'
 import type {
   Account, AppVersion, AuditRequest, AuditStatus, Binding, Choice, DemoData, LeaveRequest, LeaveStatus, MenuGroup, OpinionType, RegionNode,
   School, SchoolClass, Student, VersionRecord, WechatUser,
 } from './model'
+import { createHomeworkSeed } from './homework'
+import { createFoodReportSeed } from './dining'
+import { createDormSeed } from './lodging'
 import { hashPassword } from './passwords'
+import { createSafeNoticeSeed } from './safeNotices'
 import { menuEntry } from './serviceMenus'
 import { readSettings, type Settings } from './settings'
+import { createVisitorSeed } from './visitors'
 import { wechatUser } from './wechat'
 
 export const demoPhones = {
@@ -286,6 +295,13 @@ export function createSeed(settings: Settings): DemoData {
     opinions: [],
     serviceMenus: new Map(structuredClone(serviceMenus)),
     leaveRequests: leaveRequests.map((item) => ({ ...item })),
+    safeNotices: createSafeNoticeSeed(demoPhones.parent, '100001'),
+    lodging: createDormSeed(),
+    foodReports: createFoodReportSeed(),
+    homework: createHomeworkSeed(),
+    visitors: createVisitorSeed(demoPhones.parent),
+    classNotices: seedClassNotices(demoPhones.parent, '100001'),
+    timetables: seedTimetables(),
   }
 }
 

@@ -164,6 +164,16 @@ describe('phone number change', () => {
     }
   })
 
+  it('keeps what the account filed under its number: the visit history follows it', async () => {
+    const authorization = await server.signedIn(demoPhones.parent)
+    const visits = async () =>
+      ((await server.call('GET', '/middle/dedudo/visitor/queryList', { authorization, query: { pageNum: 1, pageSize: 10 } })).body.data as { totalCount: number }).totalCount
+    const before = await visits()
+    expect(before).toBeGreaterThan(0)
+    await changeWithCode(authorization)
+    expect(await visits()).toBe(before)
+  })
+
   it('signs in with the new number and no longer with the old one', async () => {
     await changeWithCode(await server.signedIn(demoPhones.parent))
     const signIn = await server.signInWithPassword(newPhone)

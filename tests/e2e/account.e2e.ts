@@ -1,31 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { resolve } from 'node:path'
 import { Code } from '../../server/src/envelope'
 import { demoPhones } from '../../server/src/seed'
 import { cellList } from '../../src/pages/my/cellList'
-import { backend, baseUrl, currentRoute, launchBrowser, openPhone, openRoute, startSignedIn, storageEntry, STORE_KEY, tapButton, visible } from './support/browser'
+import { backend, baseUrl, currentRoute, openPhone, openRoute, startSignedIn, storageEntry, STORE_KEY, tapButton, visible } from './support/browser'
+import { browser, context, page, usePhone } from './support/phone'
 import { fill, landsOn, requestAndEnterCode, signInByPassword } from './support/signIn'
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
+usePhone()
+
 const password = process.env.DEMO_PASSWORD!
 const newPassword = 'Fresh#2026'
 const USER_INFO = '/pages/pagesmy/userinfo/index'
 const avatarFile = resolve(import.meta.dirname, '../../src/static/study/user.png')
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await backend.reset()
-  await context?.close()
-  ;({ context, page } = await openPhone(browser))
-})
 
 const sent = async (pathEnd: string) => (await backend.log()).filter(e => e.path.endsWith(pathEnd))
 

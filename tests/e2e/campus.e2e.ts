@@ -1,26 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { resolve } from 'node:path'
 import { demoPhones } from '../../server/src/seed'
-import { backend, launchBrowser, openPhone, openRoute, startWithStudents, visible } from './support/browser'
+import { backend, openRoute, startWithStudents, visible } from './support/browser'
+import { context, page, usePhone } from './support/phone'
 import { landsOn, submit } from './support/signIn'
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
-const SCHOOL_TAB = '/pages/school/index'
+usePhone()
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await backend.reset()
-  await context?.close()
-  ;({ context, page } = await openPhone(browser))
-})
+const SCHOOL_TAB = '/pages/school/index'
 
 const sent = async (pathEnd: string) => (await backend.log()).filter(e => e.path.endsWith(pathEnd))
 const groupTitles = () => page.locator('.school__group-title').filter({ visible: true }).allInnerTexts()

@@ -1,26 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { backend, launchBrowser, openPhone, openRoute, presetStorage, sessionTokenOf, STORE_KEY, visible } from './support/browser'
+import { backend, openRoute, presetStorage, sessionTokenOf, STORE_KEY, visible } from './support/browser'
+import { context, freshPhone, page, usePhone } from './support/phone'
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
+usePhone()
 
 const shots = 'test-results/screenshots'
 mkdirSync(shots, { recursive: true })
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await backend.reset()
-  await context?.close()
-  ;({ context, page } = await openPhone(browser))
-})
 
 const students = [
   { archivesId: '100001', studentName: '李小禾', isDefault: 1, classId: 'c1', eduId: 'e1', eduName: '禾晴宜实验小学', gradeName: '三年级', className: '2班' },
@@ -40,8 +26,7 @@ describe('page frame', () => {
     }
     await page.screenshot({ path: `${shots}/school-tabbar.png` })
 
-    await context.close()
-    ;({ context, page } = await openPhone(browser))
+    await freshPhone()
     await signedInWithStudents()
     await openRoute(page, '/pages/pagesmy/student/index')
     await expect.poll(() => visible(page, '学生管理').count()).toBeGreaterThan(0)

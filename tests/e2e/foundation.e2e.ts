@@ -1,22 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { backend, baseUrl, currentRoute, launchBrowser, openPhone, openRoute, visible } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import { baseUrl, currentRoute, openRoute, visible } from './support/browser'
+import { page, usePhone } from './support/phone'
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await backend.reset()
-  await context?.close()
-  ;({ context, page } = await openPhone(browser))
-})
+usePhone()
 
 function tab(text: string) {
   return page.locator('.cu-footers__item').filter({ visible: true }).filter({ hasText: text })

@@ -1,24 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { demoPhones } from '../../server/src/seed'
-import { backend, baseUrl, currentRoute, launchBrowser, openPhone, openRoute, platform, startSignedIn, tapButton, visible } from './support/browser'
+import { backend, baseUrl, currentRoute, openRoute, platform, startSignedIn, tapButton, visible } from './support/browser'
+import { context, page, usePhone } from './support/phone'
 import { fill, landsOn } from './support/signIn'
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await backend.reset()
-  await context?.close()
-  ;({ context, page } = await openPhone(browser))
-})
+usePhone()
 
 const MY_TAB = '/pages/my/index'
 // The router drops a guarded move that follows the previous one too closely.

@@ -1,25 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import {
-  backend, currentRoute, launchBrowser, openPhone, openRoute, platform, presetStorage,
-  sessionTokenOf, storageEntry, storedSession, STORE_KEY,
-} from './support/browser'
+import { describe, expect, it } from 'vitest'
+import { backend, currentRoute, openRoute, platform, presetStorage, sessionTokenOf, storageEntry, storedSession, STORE_KEY } from './support/browser'
+import { context, page, usePhone } from './support/phone'
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await backend.reset()
-  await context?.close()
-  ;({ context, page } = await openPhone(browser))
-})
+usePhone()
 
 const apiPaths = async () => (await backend.log()).map(entry => entry.path)
 

@@ -1,26 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
 import { demoPhones } from '../../server/src/seed'
-import { backend, baseUrl, currentRoute, launchBrowser, openPhone, openRoute, platform, presetStorage, sessionTokenOf, storageEntry, storedSession, STORE_KEY, visible } from './support/browser'
+import { backend, baseUrl, currentRoute, openRoute, platform, presetStorage, sessionTokenOf, storageEntry, storedSession, STORE_KEY, visible } from './support/browser'
+import { context, page, usePhone } from './support/phone'
 import { acceptConsent, fill, landsOn, requestAndEnterCode, signInByCode, signInByPassword, submit, tickAgreement } from './support/signIn'
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
-const password = process.env.DEMO_PASSWORD!
+usePhone()
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await backend.reset()
-  await context?.close()
-  ;({ context, page } = await openPhone(browser))
-})
+const password = process.env.DEMO_PASSWORD!
 
 describe('SMS-code sign-in lands where the account belongs', () => {
   it.each([

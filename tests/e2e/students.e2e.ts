@@ -1,24 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { demoClasses, demoPhones } from '../../server/src/seed'
-import { backend, currentRoute, launchBrowser, openPhone, openRoute, startSignedIn, tapButton, visible } from './support/browser'
+import { backend, currentRoute, openRoute, startSignedIn, tapButton, visible } from './support/browser'
+import { context, page, usePhone } from './support/phone'
 import { fill, landsOn, submit } from './support/signIn'
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await backend.reset()
-  await context?.close()
-  ;({ context, page } = await openPhone(browser))
-})
+usePhone()
 
 const sent = async (pathEnd: string) => (await backend.log()).filter(e => e.path.endsWith(pathEnd))
 

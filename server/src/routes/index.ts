@@ -2,19 +2,26 @@
 import type { Api } from '../endpoint'
 import { registerAppVersionRoutes } from './appVersion'
 import { registerAttendanceRoutes } from './attendance'
+import { registerClassNoticeRoutes } from './classNotices'
+import { registerDiningRoutes } from './dining'
+import { registerClassScheduleRoutes } from './classSchedule'
 import { registerFaceRoutes } from './face'
 import { registerFeedbackRoutes } from './feedback'
 import { registerFileRoutes } from './files'
+import { registerHomeworkRoutes } from './homework'
 import { registerInfoAuditRoutes } from './infoAudit'
 import { registerLeaveRoutes } from './leave'
+import { registerLodgingRoutes } from './lodging'
 import { registerLoginRoutes } from './login'
 import { registerMiniProgramRoutes } from './miniProgram'
 import { registerPersonalRoutes } from './personal'
 import { registerPublicRoutes } from './public'
 import { registerRelativeRoutes } from './relatives'
+import { registerSafeNoticeRoutes } from './safeNotices'
 import { registerSchoolRoutes } from './school'
 import { registerStudentRoutes } from './students'
 import { registerUserinfoRoutes } from './userinfo'
+import { registerVisitorRoutes } from './visitors'
 import { registerWechatRoutes } from './wechat'
 
 const areas: Array<(api: Api) => void> = [
@@ -34,6 +41,13 @@ const areas: Array<(api: Api) => void> = [
   registerAttendanceRoutes,
   registerLeaveRoutes,
   registerFaceRoutes,
+  registerSafeNoticeRoutes,
+  registerLodgingRoutes,
+  registerDiningRoutes,
+  registerHomeworkRoutes,
+  registerVisitorRoutes,
+  registerClassNoticeRoutes,
+  registerClassScheduleRoutes,
 ]
 
 export function registerApiRoutes(api: Api): void {

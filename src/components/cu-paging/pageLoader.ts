@@ -14,6 +14,15 @@ export interface PagedReply<Item> {
   totalCount?: number | string | null
 }
 
+/**
+ * A reply without `data`: an empty page (the list ends its load), or nothing
+ * changes (the shown items stay and the list stops asking until a pull-down).
+ */
+export type WithoutData = 'emptyPage' | 'keepShown'
+
+/** What became of the latest page asked for. */
+export type PageOutcome = 'listed' | 'noData' | 'failed'
+
 export interface PageLoaderOptions<Item> {
   /**
    * Sends the request for one page, or gives undefined when there is nothing
@@ -23,36 +32,54 @@ export interface PageLoaderOptions<Item> {
   /** The page's shown items (a ref, or a reactive state's field through toRef). */
   shown: { value: Item[] }
   paging: () => CuPagingHandle<Item> | null | undefined
+  withoutData?: WithoutData
+  /** The latest page asked for has come or failed (a page's own empty state waits for it). */
+  onSettled?: (outcome: PageOutcome) => void
 }
 
 export function createPageLoader<Item>(options: PageLoaderOptions<Item>) {
   const { shown } = options
   let latest = 0
+  let shownBefore = false
+
+  function land(pageNo: number, reply: PagedReply<Item> | null | undefined): void {
+    if (!reply && options.withoutData === 'keepShown') {
+      if (pageNo === 1) options.paging()?.complete([...shown.value], shown.value.length)
+      else options.paging()?.complete([])
+      return
+    }
+    const items = Array.isArray(reply?.list) ? reply.list : []
+    shown.value = pageNo === 1 ? [...items] : [...shown.value, ...items]
+    options.paging()?.complete(items, reply?.totalCount)
+  }
 
   /** The paging list's `query`: page 1 by itself once set up and on pull-down, the next at the bottom. */
   async function query(pageNo: number, pageSize: number): Promise<void> {
     const asked = ++latest
     const pending = options.request(pageNo, pageSize)
-    if (pending === undefined) {
-      shown.value = []
-      options.paging()?.complete([], 0)
-      return
-    }
-    let reply: Envelope<PagedReply<Item> | null>
+    let reply: Envelope<PagedReply<Item> | null> | undefined
     try {
       reply = await pending
     }
     catch (reason) {
+      if (asked !== latest) return
+      options.onSettled?.('failed')
       // The paging list shows the text as it enters its error state.
-      if (asked === latest) options.paging()?.fail(reason)
+      options.paging()?.fail(reason)
       return
     }
     if (asked !== latest) return
-    // A reply without data is an empty page, so the list still ends its load.
-    const items = Array.isArray(reply.data?.list) ? reply.data.list : []
-    shown.value = pageNo === 1 ? [...items] : [...shown.value, ...items]
-    options.paging()?.complete(items, reply.data?.totalCount)
+    const page = pending === undefined ? { list: [], totalCount: 0 } : reply?.data
+    options.onSettled?.(page ? 'listed' : 'noData')
+    land(pageNo, page)
   }
 
-  return { query }
+  return {
+    query,
+    /** For a page's onShow: every showing after the first lists again from page 1 (the first is the list's own). */
+    showAgain(): void {
+      if (shownBefore) options.paging()?.reload()
+      shownBefore = true
+    },
+  }
 }

@@ -2,9 +2,10 @@
  * The version history, paged by the paging list, and the detail page that
  * gets its record whole in the query.
  */
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import $Service from '@/api'
 import type { VersionHistoryRecord } from '@/api/aboutUs'
+import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import { goToPage } from '@/utils/goToPage'
 import { readPageQuery } from '@/utils/pageQuery'
@@ -33,22 +34,17 @@ export function detailAddress(record: VersionHistoryRecord): string {
 
 export function createVersionHistory(paging: () => PagingHandle | null | undefined) {
   const state = reactive<VersionHistoryState>({ list: [] })
+  const loader = createPageLoader<VersionHistoryRecord>({
+    request: pageNum => $Service.queryAppVersions({ pageNum, pageSize: PAGE_SIZE }),
+    shown: toRef(state, 'list'),
+    paging,
+  })
 
   return {
     state,
 
     /** The paging list's query: page 1 at start and on pull-down, the next page at the bottom. */
-    async upCallback(pageNum: number): Promise<void> {
-      try {
-        const reply = await $Service.queryAppVersions({ pageNum, pageSize: PAGE_SIZE })
-        const list = Array.isArray(reply.data?.list) ? reply.data.list : []
-        state.list = pageNum === 1 ? [...list] : [...state.list, ...list]
-        paging()?.complete(list, reply.data?.totalCount)
-      }
-      catch (text) {
-        paging()?.fail(text)
-      }
-    },
+    upCallback: (pageNum: number) => loader.query(pageNum, PAGE_SIZE),
 
     clickJump(record: VersionHistoryRecord): void {
       goToPage(detailAddress(record))

@@ -2,6 +2,7 @@
  * What the attendance record pages share: the range they open with, and the
  * loading of a page of records into the page's list through the paging list.
  */
+import { toRef } from 'vue'
 import type { RecordPage } from '@/api/school'
 import type { RecordId, StudentRecord } from '@/api/models'
 import type { Envelope } from '@/api/types'
@@ -74,15 +75,12 @@ export function createRecordLoader<Item>(options: RecordLoaderOptions<Item>) {
       const archivesId = defaultArchivesId()
       return archivesId === undefined ? undefined : options.request(archivesId, pageNo, pageSize)
     },
-    // The page's empty state waits for the first page.
-    shown: {
-      get value() { return state.callList },
-      set value(items: Item[]) {
-        state.callList = items
-        state.listed = true
-      },
-    },
+    shown: toRef(state, 'callList') as { value: Item[] },
     paging: options.paging,
+    // The page's empty state waits for the first page.
+    onSettled: (outcome) => {
+      if (outcome !== 'failed') state.listed = true
+    },
   })
 }
 

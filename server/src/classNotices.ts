@@ -1,0 +1,162 @@
+/**
+ * Class notices: what the teachers of a class publish, some with pictures, and who has read which.
+ *
+ * A notice is read for a pupil by one account: each account that follows the pupil has a read record
+ * of its own per notice (`nrId`), made the first time the account sees the notice, so a relative's
+ * "阅" does not answer for the parent. The pictures are drawn by the stand-in and kept in the file
+ * store like uploads, so a notice names them by the paths behind the upload `baseUrl`.
+ */
+import { encodeGreyPng } from './png'
+import type { FileStore } from './storedFiles'
+
+export type ReadStatus = 0 | 1
+
+export interface ClassNotice {
+  noticeId: string
+  classId: string
+  noticeTitle: string
+  noticeContent: string
+  releaseUserName: string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  releaseTime: string
+  /** The drawn pictures, in the order the notice shows them. */
+  pictures: NoticePictureName[]
+}
+
+/** One account's read record of one notice for one pupil. */
+export interface NoticeReading {
+  nrId: string
+  noticeId: string
+  archivesId: string
+  phone: string
+  readStatus: ReadStatus
+}
+
+export interface ClassNoticeBoard {
+  /** Newest first. */
+  notices: ClassNotice[]
+  readings: NoticeReading[]
+  /** Drawn picture name → its name in the file store, once a notice has named it. */
+  storedPictures: Map<string, string>
+}
+
+const pictureSize = 240
+
+/** Each picture is a grey card with its own pattern, so that they can be told apart on screen. */
+const picturePatterns = {
+  stripes: (x: number, y: number) => (Math.floor((x + y) / 20) % 2 === 0 ? 200 : 150),
+  rings: (x: number, y: number) => (Math.floor(Math.hypot(x - 120, y - 120) / 18) % 2 === 0 ? 210 : 120),
+  checks: (x: number, y: number) => ((Math.floor(x / 40) + Math.floor(y / 40)) % 2 === 0 ? 190 : 90),
+  bars: (x: number) => 100 + Math.round((x / pictureSize) * 130),
+} satisfies Record<string, (x: number, y: number) => number>
+
+export type NoticePictureName = keyof typeof picturePatterns
+
+const drawn = new Map<NoticePictureName, Uint8Array>()
+
+function pictureBytes(name: NoticePictureName): Uint8Array {
+  let bytes = drawn.get(name)
+  if (!bytes) {
+    const grey = new Uint8Array(pictureSize * pictureSize)
+    for (let y = 0; y < pictureSize; y += 1) {
+      for (let x = 0; x < pictureSize; x += 1) grey[y * pictureSize + x] = picturePatterns[name](x, y)
+    }
+    bytes = new Uint8Array(encodeGreyPng(pictureSize, pictureSize, grey))
+    drawn.set(name, bytes)
+  }
+  return bytes
+}
+
+/**
+ * The notice's pictures as paths behind the file store's `baseUrl`, joined with ","; empty when it
+ * has none. A picture is put in the store the first time it is named, and again should the store
+ * have let it go.
+ */
+export function noticeUrlOf(board: ClassNoticeBoard, files: FileStore, notice: ClassNotice): string {
+  return notice.pictures.map((name) => {
+    let stored = board.storedPictures.get(name)
+    if (stored === undefined || !files.get(stored)) {
+      stored = files.put(pictureBytes(name), { mime: 'image/png', extension: 'png' })
+      board.storedPictures.set(name, stored)
+    }
+    return `/${stored}`
+  }).join(',')
+}
+
+const nextReadingId = (board: ClassNoticeBoard) =>
+  String(Math.max(800000, ...board.readings.map((reading) => Number(reading.nrId))) + 1)
+
+/** The account's read record of the notice for the pupil, made unread the first time it is asked for. */
+export function readingOf(board: ClassNoticeBoard, notice: ClassNotice, archivesId: string, phone: string): NoticeReading {
+  let reading = board.readings.find((item) => item.noticeId === notice.noticeId && item.archivesId === archivesId && item.phone === phone)
+  if (!reading) {
+    reading = { nrId: nextReadingId(board), noticeId: notice.noticeId, archivesId, phone, readStatus: 0 }
+    board.readings.push(reading)
+  }
+  return reading
+}
+
+interface NoticeSeed {
+  title: string
+  content: string
+  by: string
+  at: string
+  pictures?: NoticePictureName[]
+}
+
+const notice = (classId: string, noticeId: string, seed: NoticeSeed): ClassNotice => ({
+  noticeId,
+  classId,
+  noticeTitle: seed.title,
+  noticeContent: seed.content,
+  releaseUserName: seed.by,
+  releaseTime: seed.at,
+  pictures: [...(seed.pictures ?? [])],
+})
+
+/** Class 3002 (三年级2班): more than a page, newest first, pictures on two of them. */
+const thirdGradeNotices: NoticeSeed[] = [
+  { title: '期末考试安排', content: '本学期期末考试定于1月13日至15日进行，请家长督促孩子合理安排复习时间，保证充足睡眠。考试期间上午8:00前到校。', by: '刘老师', at: '2025-12-22 16:30:00' },
+  { title: '冬季运动会精彩瞬间', content: '上周的冬季运动会圆满结束，我班同学在接力赛中获得年级第二名，感谢各位家长的支持！以下是活动照片。', by: '刘老师', at: '2025-12-19 18:05:00', pictures: ['stripes', 'rings', 'checks'] },
+  { title: '寒假安全提醒', content: '寒假将至，请家长做好孩子假期的安全教育，注意防火、防溺水、防交通事故，外出时看护好孩子。', by: '刘老师', at: '2025-12-17 09:00:00' },
+  { title: '数学练习册订正', content: '请同学们在周五前完成练习册第五单元的订正，家长检查后签字。', by: '陈老师', at: '2025-12-15 17:20:00' },
+  { title: '家长开放日', content: '12月18日上午为家长开放日，欢迎家长来校听课，请提前在班级群里报名。', by: '刘老师', at: '2025-12-12 12:00:00', pictures: ['bars'] },
+  { title: '流感预防', content: '近期流感高发，孩子如有发热、咳嗽等症状请在家休息，及时就医，并向班主任请假。', by: '校医室 王老师', at: '2025-12-09 08:10:00' },
+  { title: '英语口语比赛报名', content: '学校将举办英语口语比赛，有兴趣的同学请于本周内向英语老师报名。', by: '赵老师', at: '2025-12-05 15:45:00' },
+  { title: '校服统一订购', content: '冬季校服统一订购开始，请需要的家长在小程序中填写尺码，截止日期为12月10日。', by: '刘老师', at: '2025-12-02 10:00:00' },
+  { title: '图书角捐书活动', content: '班级图书角开展捐书活动，每位同学可捐赠1至2本适合阅读的课外书。', by: '刘老师', at: '2025-11-27 16:00:00' },
+  { title: '秋游通知', content: '11月21日秋游前往西溪湿地，请穿运动鞋，自带午餐和水，早上7:40在校门口集合。', by: '刘老师', at: '2025-11-18 19:30:00' },
+  { title: '期中家长会', content: '期中家长会定于11月14日下午3点在本班教室召开，请家长准时参加。', by: '刘老师', at: '2025-11-10 11:00:00' },
+  { title: '作业本更换', content: '下周起语文作业改用新的田字格本，请家长为孩子准备。', by: '孙老师', at: '2025-11-03 17:00:00' },
+]
+
+/** Class 3003 (五年级1班) and the second school's classes: a few each. Class 3001 has none. */
+const otherNotices: Array<[string, NoticeSeed[]]> = [
+  ['3003', [
+    { title: '毕业照拍摄', content: '本周四下午拍摄班级合影，请穿整洁校服。', by: '教务处', at: '2025-12-18 14:00:00', pictures: ['rings'] },
+    { title: '科学实验课', content: '下周科学课将进行种子发芽实验，请每位同学带一个透明塑料杯。', by: '林老师', at: '2025-12-10 09:30:00' },
+  ]],
+  ['3004', [
+    { title: '识字打卡', content: '每天坚持识字打卡，家长在群里反馈完成情况即可。', by: '周老师', at: '2025-12-16 20:00:00' },
+  ]],
+  ['3005', [
+    { title: '春季研学报名', content: '春季研学活动开始报名，详见附图。', by: '周老师', at: '2025-12-20 10:15:00', pictures: ['checks', 'stripes'] },
+    { title: '课后服务调整', content: '自下周起，周三课后服务延长至17:30。', by: '周老师', at: '2025-12-11 16:40:00' },
+    { title: '校园开放日', content: '欢迎家长参加本月校园开放日。', by: '周老师', at: '2025-12-01 08:00:00' },
+  ]],
+]
+
+/** Notices that the parent (first pupil) has already read. */
+const readByParent = ['900003', '900006', '900008']
+
+export function seedClassNotices(parentPhone: string, parentPupil: string): ClassNoticeBoard {
+  let id = 900000
+  const next = () => String(++id)
+  const notices = [
+    ...thirdGradeNotices.map((seed) => notice('3002', next(), seed)),
+    ...otherNotices.flatMap(([classId, seeds]) => seeds.map((seed) => notice(classId, next(), seed))),
+  ]
+  const readings: NoticeReading[] = readByParent.map((noticeId, index) =>
+    ({ nrId: String(800001 + index), noticeId, archivesId: parentPupil, phone: parentPhone, readStatus: 1 }))
+  return { notices, readings, storedPictures: new Map() }
+}

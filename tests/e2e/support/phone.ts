@@ -1,0 +1,31 @@
+/**
+ * The phone every browser test drives: one browser for the file, and for each
+ * test fresh demo data and a fresh phone (its own storage, nothing carried over).
+ * The bindings are live: a test reads the phone of the test that runs.
+ */
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { backend, launchBrowser, openPhone } from './browser'
+
+export let browser: Browser
+export let context: BrowserContext
+export let page: Page
+
+/** Puts the phone away and takes a fresh one, within a test. */
+export async function freshPhone(): Promise<void> {
+  await context?.close()
+  ;({ context, page } = await openPhone(browser))
+}
+
+export function usePhone(): void {
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await backend.reset()
+    await freshPhone()
+  })
+}
