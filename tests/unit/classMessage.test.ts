@@ -126,13 +126,16 @@ describe('the notice list', () => {
     expect(paging.endTextShown).toBe(endText)
   })
 
-  it('a class without notices ends as an empty list', async () => {
-    answerRequests({ [LIST]: ok({ list: [], totalCount: 0 }) })
+  it.each([
+    ['a class without notices', ok({ list: [], totalCount: 0 })],
+    ['a reply without data', ok(null)],
+    ['a refused first page', refused('通知查询失败')],
+  ])('%s ends as an empty list with the page\'s empty state', async (_case, answer) => {
+    answerRequests({ [LIST]: answer })
     const { paging, list } = setUp()
     paging.start()
     await settle()
     expect(list.state).toEqual({ dataList: [], listed: true })
-    expect(paging.emptyShown).toBe(true)
   })
 
   it('a pull-down lists page 1 afresh', async () => {

@@ -67,7 +67,7 @@ export async function confirmRead(notice: ClassNotice): Promise<boolean> {
 
 export interface ClassNoticeListState {
   dataList: ClassNotice[]
-  /** A page has come: the empty state waits for it. */
+  /** A first page has come or failed: the empty state waits for it. */
   listed: boolean
 }
 
@@ -86,8 +86,9 @@ export function createClassNoticeList(paging: () => CuPagingHandle<ClassNotice> 
     paging,
     // Nothing to show: the list stays as it is and waits for a pull-down.
     withoutData: 'keepShown',
-    onSettled: (outcome) => {
-      if (outcome === 'listed') state.listed = true
+    // The empty state waits for the first answer, whatever it is.
+    onSettled: () => {
+      state.listed = true
     },
   })
 
