@@ -9,6 +9,10 @@
  * comments, and every open tag closed. Text is kept as written, entities
  * included. Written without the DOM, which the mini program and the app's
  * logic layer lack.
+ *
+ * The H5 rich-text view parses the result once more with a parser that reads
+ * a backslash as escaping the next character, so `\"` would not end a quoted
+ * value there: no backslash is let through inside an attribute.
  */
 
 type AttributeRule = (value: string) => string | undefined
@@ -26,19 +30,22 @@ const COLOUR = /^#?[\w(),.%\s]{1,32}$/
 const lengthRule: AttributeRule = value => (LENGTH.test(value) ? value : undefined)
 const wordRule: AttributeRule = value => (WORD.test(value) ? value : undefined)
 const colourRule: AttributeRule = value => (COLOUR.test(value) ? value : undefined)
-const textRule: AttributeRule = value => value
+const textRule: AttributeRule = value => value.replace(/\\/g, '')
 
 /** Declarations that could lay notice content over the app's own controls, or fetch or run something. */
 const UNSAFE_PROPERTY = /^\s*(?:position|z-index|behavior|-moz-binding)\s*$/i
-const UNSAFE_VALUE = /url\s*\(|expression\s*\(|javascript:|vbscript:|@import|\\/i
+const UNSAFE_VALUE = /url\s*\(|expression\s*\(|javascript:|vbscript:|@import/i
+/** A property is a plain name: an escape or a comment could spell a blocked one. */
+const PROPERTY_NAME = /^\s*[a-z-]+\s*$/i
 
 /** Keeps the safe declarations exactly as written (so later width rewrites still find them). */
 const styleRule: AttributeRule = (value) => {
   const kept = value.replace(/"/g, '\'').split(';').filter((declaration) => {
-    if (/[<>]/.test(declaration)) return false
+    if (/[<>\\]|\/\*/.test(declaration)) return false
     const colon = declaration.indexOf(':')
     if (colon < 0) return declaration.trim() === ''
-    return !UNSAFE_PROPERTY.test(declaration.slice(0, colon)) && !UNSAFE_VALUE.test(declaration.slice(colon + 1))
+    const property = declaration.slice(0, colon)
+    return PROPERTY_NAME.test(property) && !UNSAFE_PROPERTY.test(property) && !UNSAFE_VALUE.test(declaration.slice(colon + 1))
   })
   const style = kept.join(';')
   return style.trim() === '' ? undefined : style
@@ -51,7 +58,7 @@ const CONTROL = /[\u0000-\u001f\u007f-\u009f]/g
 const addressRule: AttributeRule = (value) => {
   const address = value.trim().replace(CONTROL, '')
   if (!/^https?:\/\/[^/\s]/i.test(address.replace(/\s/g, ''))) return undefined
-  return address.replace(/[\s"'<>]/g, character => encodeURIComponent(character))
+  return address.replace(/[\s"'<>\\]/g, character => encodeURIComponent(character))
 }
 
 const GLOBAL_ATTRIBUTES: Record<string, AttributeRule> = { style: styleRule, align: wordRule }

@@ -261,7 +261,7 @@ describe('homework submission', () => {
   }
 
   it.each([
-    { what: 'text only', text: '  读了三遍  ', pictures: 0, sent: { completeContent: '读了三遍', completeUrl: '' } },
+    { what: 'text only, as typed', text: '\u3000\u3000读了三遍', pictures: 0, sent: { completeContent: '\u3000\u3000读了三遍', completeUrl: '' } },
     { what: 'pictures only', text: '', pictures: 2, sent: { completeContent: '', completeUrl: '/stored/picked-1.jpg,/stored/picked-2.jpg' } },
     { what: 'text and a picture', text: '完成', pictures: 1, sent: { completeContent: '完成', completeUrl: '/stored/picked-1.jpg' } },
   ])('$what sends the form for the default student, then returns to the details', async ({ text, pictures, sent }) => {

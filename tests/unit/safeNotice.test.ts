@@ -83,6 +83,30 @@ describe('cleaning the server HTML', () => {
     expect(cleanRichText(html)).toBe(cleaned)
   })
 
+  it.each([
+    ['a comment before the property', '<p style="/**/position:fixed;top:0">a</p>', '<p style="top:0">a</p>'],
+    ['an escape inside the property', '<p style="p\\osition:fixed;color:red">a</p>', '<p style="color:red">a</p>'],
+  ])('a style cannot spell a blocked property through %s', (_case, html, cleaned) => {
+    expect(cleanRichText(html)).toBe(cleaned)
+  })
+
+  /** The attributes of each tag as the H5 rich-text view reads them again: a backslash escapes the next character. */
+  function attributesAsRichTextReadsThem(html: string): string[][] {
+    const attribute = /([a-zA-Z_:][-a-zA-Z0-9_:.]*)(?:\s*=\s*(?:(?:"((?:\\.|[^"])*)")|(?:'((?:\\.|[^'])*)')|([^>\s]+)))?/g
+    return [...html.matchAll(/<[a-z]+((?:\s+[^>]*)?)>/gi)].map(([, inside]) => [...inside.matchAll(attribute)].map(match => match[1].toLowerCase()))
+  }
+
+  it.each([
+    ['a picture address', '<img src="http://x.cn/\\" title=" onerror=alert(1) x">'],
+    ['a link address', '<a href="http://x.cn/\\" title=" onmouseover=alert(1) x">a</a>'],
+    ['a text attribute', '<img src="https://x.cn/a.png" alt="\\" title=" onerror=alert(1) x">'],
+    ['a text attribute the rewrite shortens', '<img src="https://x.cn/a.png" alt="a\\width=\'1\'" title=" onerror=alert(1) ">'],
+    ['a style', '<p style="color:red\\" title=" onclick=alert(1) x">a</p>'],
+  ])('a backslash in %s does not let an event attribute through a second reading', (_case, html) => {
+    const names = attributesAsRichTextReadsThem(noticeHtml(html)).flat()
+    expect(names.filter(name => name.startsWith('on'))).toEqual([])
+  })
+
   it('cleans before the rewrite: the shown notice keeps the text and pictures and nothing that runs', () => {
     const html = [
       '<p style="width:800px;">各位家长：</p>',
@@ -174,6 +198,19 @@ describe('the notice list', () => {
     await settle()
     expect(sentTo(LIST)).toHaveLength(2)
     expect(list.state.dataList).toEqual([{ ...notice(1), signStatus: 1 }])
+  })
+
+  it('a later showing whose reply has no data keeps the notices listed', async () => {
+    let answer = ok({ list: [notice(1), notice(2)], totalCount: 2 })
+    const { list, paging } = listWith(() => answer)
+    list.onShow()
+    paging.start()
+    await settle()
+    answer = ok(null)
+    list.onShow()
+    await settle()
+    expect(sentTo(LIST)).toHaveLength(2)
+    expect(list.state.dataList.map(item => item.signatureId)).toEqual([1, 2])
   })
 
   it('shows a rejection and keeps what is listed', async () => {

@@ -117,7 +117,8 @@ export function createAddHomeworkPage() {
     }
     const fields: CompleteHomeworkFields = {
       ...state.form,
-      completeContent: state.form.completeContent.trim(),
+      // Sent as typed (a paragraph may open with an indent); blanks alone are no text.
+      completeContent: state.form.completeContent.trim() === '' ? '' : state.form.completeContent,
       completeUrl: picList.value.join(','),
     }
     state.form.completeUrl = fields.completeUrl

@@ -53,6 +53,8 @@ export function createNoticeList(paging: () => CuPagingHandle<SafeNoticeItem> | 
     },
     shown: toRef(state, 'dataList'),
     paging,
+    // A reply without data changes nothing.
+    withoutData: 'keepShown',
     onSettled: () => {
       state.loaded = true
     },
