@@ -4,6 +4,8 @@
  * against the pages that really exist before the app opens it.
  */
 import pagesJson from '@/pages.json'
+import { goToPage } from '@/utils/goToPage'
+import { showToast } from '@/utils/toast'
 
 interface PageEntry {
   path: string
@@ -36,4 +38,17 @@ export function pageAddressInTable(address: unknown): string | undefined {
   const path = (at < 0 ? address : address.slice(0, at)).replace(/^\/+/, '')
   if (!PAGE_ROUTES.has(path)) return undefined
   return `/${path}${at < 0 ? '' : address.slice(at)}`
+}
+
+export const NOT_OPEN_TEXT = '暂未开放'
+
+/**
+ * Opens an address that came from the server or a query (a menu entry's
+ * link, a `routeUrl`) when its page is in the table; otherwise says
+ * "暂未开放" and opens nothing.
+ */
+export function openTableAddress(address: unknown): void {
+  const target = pageAddressInTable(address)
+  if (target) goToPage(target)
+  else showToast(NOT_OPEN_TEXT)
 }

@@ -14,6 +14,7 @@ import TemperaturePage from '@/pages/pagesschool/temperatureIsQuery/index.vue'
 import DormPage from '@/pages/pagesschool/dormitoryKnow/index.vue'
 import { CuPagingStandIn } from '../support/cuPagingStandIn'
 import { uniFake } from '../support/uniFake'
+import { NOT_OPEN_TEXT } from '@/utils/pageTable'
 import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/wxSignInHarness'
 
 const loadHooks = vi.hoisted(() => [] as Array<(options: Record<string, unknown>) => void>)
@@ -240,17 +241,18 @@ describe('safe attendance page: the back arrow', () => {
   it.each([
     { why: 'the message hand-off\'s tab page', routeUrl: '/pages/school/index', pushed: '/pages/school/index' },
     { why: 'a page of the table with a query', routeUrl: '/pages/index/index?page=1', pushed: '/pages/index/index?page=1' },
-    { why: 'a path the app has no page for', routeUrl: '/pages/nowhere/index', pushed: undefined },
-    { why: 'an outside address', routeUrl: 'https://evil.example/pages/school/index', pushed: undefined },
-    { why: 'no routeUrl (opened from the menu)', routeUrl: undefined, pushed: undefined },
-  ])('$why', ({ routeUrl, pushed }) => {
+    { why: 'a path the app has no page for', routeUrl: '/pages/nowhere/index', pushed: undefined, toast: [NOT_OPEN_TEXT] },
+    { why: 'an outside address', routeUrl: 'https://evil.example/pages/school/index', pushed: undefined, toast: [NOT_OPEN_TEXT] },
+    { why: 'no routeUrl (opened from the menu)', routeUrl: undefined, pushed: undefined, back: true },
+  ])('$why', ({ routeUrl, pushed, toast = [], back = false }) => {
     uniFake.openPage('/pages/school/index')
     uniFake.openPage('/pages/pagesschool/inOutTheRecord/index')
     const page = createInOutRecordPage(() => undefined)
     page.load(routeUrl === undefined ? {} : { routeUrl })
     page.goBack()
     expect(movesOf('navigateTo')).toEqual(pushed ? [pushed] : [])
-    expect(uniFake.callsOf('navigateBack')).toHaveLength(pushed ? 0 : 1)
+    expect(uniFake.callsOf('navigateBack')).toHaveLength(back ? 1 : 0)
+    expect(toasts()).toEqual(toast)
   })
 })
 

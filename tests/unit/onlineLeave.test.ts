@@ -30,7 +30,8 @@ import {
   remarkOf,
   stampOf,
 } from '@/pages/pagesschool/onlineAsksForLeave/leaveRecords'
-import { NOT_OPEN_TEXT, RECORDS_TAB, createOnlineLeavePage } from '@/pages/pagesschool/onlineAsksForLeave/onlineLeavePage'
+import { RECORDS_TAB, createOnlineLeavePage } from '@/pages/pagesschool/onlineAsksForLeave/onlineLeavePage'
+import { NOT_OPEN_TEXT } from '@/utils/pageTable'
 import OnlineLeave from '@/pages/pagesschool/onlineAsksForLeave/index.vue'
 import { useFixedClock } from '../support/clock'
 import { appComponents } from '../support/componentStubs'
@@ -286,6 +287,7 @@ describe('online leave: the record list', () => {
     { why: 'null data', page1: null },
     { why: 'a null list', page1: { list: null, totalCount: 0 } },
     { why: 'no requests at all', page1: { list: [], totalCount: 0 } },
+    { why: 'only holes in its list', page1: { list: [null, 3], totalCount: 2 } },
   ])('page 1 with $why ends as an empty list', async ({ page1 }) => {
     answerRequests({ [RECORDS]: ok(page1) })
     const { list, records } = setUp()
@@ -308,6 +310,19 @@ describe('online leave: the record list', () => {
     expect(list.items).toHaveLength(10)
     expect(list.reachBottom()).toBe(false)
     expect(sentTo(RECORDS)).toHaveLength(2)
+  })
+
+  it('a pull-down answered with null data keeps the requests shown', async () => {
+    let answer = ok({ list: [record(1), record(2)], totalCount: 2 })
+    answerRequests({ [RECORDS]: () => answer })
+    const { list, records } = setUp()
+    list.start()
+    await settle()
+    answer = ok(null)
+    list.pullDown()
+    await settle()
+    expect(sentTo(RECORDS)).toHaveLength(2)
+    expect(records.state.dataList.map(r => r.leaveReason)).toEqual(['事由1', '事由2'])
   })
 
   it('a refused page keeps the requests shown, shows the text and asks again on a pull-down', async () => {

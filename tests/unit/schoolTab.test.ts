@@ -10,13 +10,13 @@ import {
   DEFAULT_AVATAR,
   FACE_ON_FILE_PAGE,
   MESSAGE_CENTER_PAGE,
-  NOT_OPEN_TEXT,
   avatarOf,
   createSchoolTab,
   markedSchool,
   switchReloadsMenu,
 } from '@/pages/school/schoolTab'
 import SchoolTab from '@/pages/school/index.vue'
+import { NOT_OPEN_TEXT } from '@/utils/pageTable'
 import { uniFake } from '../support/uniFake'
 import { movesOf, sentTo, settle, toasts } from '../support/wxSignInHarness'
 
@@ -85,6 +85,7 @@ describe('school tab: loading the menu', () => {
   it.each([
     { why: 'an empty group list', reply: { code: '00', data: [] }, menu: [], toast: [] },
     { why: 'no data', reply: { code: '00', data: null }, menu: [], toast: [] },
+    { why: 'a hole in the group list', reply: { code: '00', data: [null, ...menuOf('新')] }, menu: menuOf('新'), toast: [] },
     { why: 'code "36"', reply: { code: '36', msg: '提示', data: [] }, menu: menuOf('旧'), toast: [] },
     { why: 'a refusal', reply: { code: '99', msg: '学校未配置' }, menu: menuOf('旧'), toast: ['学校未配置'] },
     { why: 'a failed transport', reply: { errMsg: 'request:fail' }, menu: menuOf('旧'), toast: ['request:fail'] },

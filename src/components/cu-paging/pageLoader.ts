@@ -37,6 +37,10 @@ export interface PageLoaderOptions<Item> {
   onSettled?: (outcome: PageOutcome) => void
 }
 
+function isRecord<Item>(item: Item): boolean {
+  return typeof item === 'object' && item !== null
+}
+
 export function createPageLoader<Item>(options: PageLoaderOptions<Item>) {
   const { shown } = options
   let latest = 0
@@ -48,7 +52,8 @@ export function createPageLoader<Item>(options: PageLoaderOptions<Item>) {
       else options.paging()?.complete([])
       return
     }
-    const items = Array.isArray(reply?.list) ? reply.list : []
+    // A hole in the list (null, a number) is no record to draw.
+    const items = Array.isArray(reply?.list) ? reply.list.filter(isRecord) : []
     shown.value = pageNo === 1 ? [...items] : [...shown.value, ...items]
     options.paging()?.complete(items, reply?.totalCount)
   }

@@ -10,14 +10,13 @@ import type { RecordId, StudentRecord } from '@/api/models'
 import store from '@/store'
 import { isDefaultStudent } from '@/store/getters'
 import { goToPage } from '@/utils/goToPage'
-import { pageAddressInTable } from '@/utils/pageTable'
+import { NOT_OPEN_TEXT, pageAddressInTable } from '@/utils/pageTable'
 import { loading, showToast } from '@/utils/toast'
 
 export const FACE_ENTRY_NAME = '人脸采集'
 export const FACE_ON_FILE_PAGE = '/pages/pagesschool/faceCollect/newIndex'
 export const MESSAGE_CENTER_PAGE = '/pages/pagesindex/sysmessage/index'
 export const NO_MENU_TEXT = '暂无权限菜单'
-export const NOT_OPEN_TEXT = '暂未开放'
 export const NO_MENU_IMG = '/static/img/nodatai.png'
 export const DEFAULT_AVATAR = '/static/study/user.png'
 /** Where the switcher's drop-down opens, below the top area. */
@@ -59,8 +58,13 @@ export function avatarOf(student: StudentRecord | undefined): string {
   return student?.studentPhotoUrl || student?.faceUrl || DEFAULT_AVATAR
 }
 
+/** Only records count as groups and entries: a hole in a list is nothing to draw. */
+function isRecord(value: unknown): boolean {
+  return typeof value === 'object' && value !== null
+}
+
 export function entriesOf(group: MenuGroup): MenuEntry[] {
-  return Array.isArray(group.usableModules) ? group.usableModules : []
+  return Array.isArray(group.usableModules) ? group.usableModules.filter(isRecord) : []
 }
 
 /** The face-photo shortcut, else the entry's own route when the app has that page. */
@@ -99,7 +103,7 @@ export function createSchoolTab() {
     try {
       const reply = await $Service.q_StudentMenuList({ schoolId })
       if (stale()) return
-      if (reply.code === '00') state.menuLists = Array.isArray(reply.data) ? reply.data : []
+      if (reply.code === '00') state.menuLists = Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
     }
     catch (reason) {
       if (!stale()) showToast(reason)

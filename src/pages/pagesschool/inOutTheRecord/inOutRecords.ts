@@ -7,7 +7,7 @@ import $Service from '@/api'
 import type { GatePass } from '@/api/school'
 import type { RecordId } from '@/api/models'
 import { goToPage } from '@/utils/goToPage'
-import { pageAddressInTable } from '@/utils/pageTable'
+import { openTableAddress } from '@/utils/pageTable'
 import { readPageQuery } from '@/utils/pageQuery'
 import type { MonthsChange } from '@/components/cu-months/months'
 import { createRecordLoader, openingRange, restartWithRange, type ListedRecords, type PagingOf } from '../common/recordList'
@@ -85,10 +85,9 @@ export function createInOutRecordPage(paging: PagingOf<GatePass>) {
       }, paging)
     },
 
-    /** The header's back arrow: the page the query named, when the app has it; else back. */
+    /** The header's back arrow: back, or the page the query named ("暂未开放" when the app has no such page). */
     goBack(): void {
-      const target = state.routeUrl ? pageAddressInTable(state.routeUrl) : undefined
-      if (target) goToPage(target)
+      if (state.routeUrl) openTableAddress(state.routeUrl)
       else goToPage(1)
     },
   }

@@ -48,6 +48,8 @@ export function createLeaveRecords(paging: () => CuPagingHandle<LeaveRecord> | n
     },
     shown: toRef(state, 'dataList'),
     paging,
+    // A reply whose data is null ends the load and leaves the list as it is.
+    withoutData: 'keepShown',
   })
 
   return {

@@ -5,12 +5,10 @@
  */
 import { reactive } from 'vue'
 import { goToPage } from '@/utils/goToPage'
-import { pageAddressInTable } from '@/utils/pageTable'
+import { openTableAddress } from '@/utils/pageTable'
 import { readPageQuery } from '@/utils/pageQuery'
-import { showToast } from '@/utils/toast'
 
 export const HEADER_TITLE = '在线请假'
-export const NOT_OPEN_TEXT = '暂未开放'
 
 export const FORM_TAB = 0
 export const RECORDS_TAB = 1
@@ -55,9 +53,7 @@ export function createOnlineLeavePage() {
         goToPage(1)
         return
       }
-      const target = pageAddressInTable(state.routeUrl)
-      if (target) goToPage(target)
-      else showToast(NOT_OPEN_TEXT)
+      openTableAddress(state.routeUrl)
     },
   }
 }
