@@ -1,8 +1,9 @@
 /**
  * What the attendance record pages share: the range they open with, and the
- * loading of a page of records into the page's list through the paging list.
+ * loading of a page of records into the page's list through the paging list;
+ * each page adds only its request and how a record reads.
  */
-import { toRef } from 'vue'
+import { reactive, toRef } from 'vue'
 import type { RecordPage } from '@/api/school'
 import type { RecordId, StudentRecord } from '@/api/models'
 import type { Envelope } from '@/api/types'
@@ -50,47 +51,66 @@ export function defaultArchivesId(): RecordId | undefined {
   return id === undefined || id === null || id === '' ? undefined : id
 }
 
-/** The part of a record page's state that the loader fills. */
-export interface ListedRecords<Item> {
+export interface DateRange {
+  /** "YYYY-MM-DD". */
+  start: string
+  end: string
+}
+
+/** What a record page shows: the month bar's opening label and the records; the range under the page's own names. */
+export type RecordListState<Item, Key extends string> = Record<Key, string> & {
+  /** The month bar's label at start. */
+  defaultTime: string
   /** The shown records, in the order received. */
   callList: Item[]
   /** A page of records has come (the page's empty state waits for it). */
   listed: boolean
 }
 
+/** The names a page keeps the range's first and last day under. */
+export type RangeKeys<Key extends string> = readonly [start: Key, end: Key]
+
 export type PagingOf<Item> = () => CuPagingHandle<Item> | null | undefined
 
-export interface RecordLoaderOptions<Item> {
-  /** Sends the page's request for one page of the current range, for that student. */
-  request: (archivesId: RecordId, pageNum: number, pageSize: number) => Promise<Envelope<RecordPage<Item> | null>>
-  state: ListedRecords<Item>
-  paging: PagingOf<Item>
-}
+/** Sends the page's request for one page of the range, for that student. */
+export type RecordRequest<Item> = (range: DateRange, archivesId: RecordId, pageNum: number, pageSize: number) => Promise<Envelope<RecordPage<Item> | null>>
 
-/** The paging list's `query`, for the default student (none: an empty list). */
-export function createRecordLoader<Item>(options: RecordLoaderOptions<Item>) {
-  const { state } = options
-  return createPageLoader<Item>({
+/**
+ * A record page's list: the current month up to today at first, the default
+ * student's records page by page (none: an empty list), and a range picked on
+ * the month bar listed again from page 1.
+ */
+export function createRecordList<Item, Key extends string>(keys: RangeKeys<Key>, request: RecordRequest<Item>, paging: PagingOf<Item>) {
+  const [startKey, endKey] = keys
+  const opening = openingRange()
+  const openingDays = { [startKey]: opening.start, [endKey]: opening.end } as Record<Key, string>
+  const state = reactive({ ...openingDays, defaultTime: opening.label, callList: [], listed: false }) as unknown as RecordListState<Item, Key>
+  const days: Record<Key, string> = state
+  const range = (): DateRange => ({ start: days[startKey], end: days[endKey] })
+
+  const loader = createPageLoader<Item>({
     request: (pageNo, pageSize) => {
       const archivesId = defaultArchivesId()
-      return archivesId === undefined ? undefined : options.request(archivesId, pageNo, pageSize)
+      return archivesId === undefined ? undefined : request(range(), archivesId, pageNo, pageSize)
     },
-    shown: toRef(state, 'callList') as { value: Item[] },
-    paging: options.paging,
-    // The page's empty state waits for the first page.
+    shown: toRef(state, 'callList'),
+    paging,
     onSettled: (outcome) => {
       if (outcome !== 'failed') state.listed = true
     },
   })
-}
 
-/**
- * The month bar's `change`: the new range (handed to `apply` for the page's
- * own fields) is listed again from page 1.
- */
-export function restartWithRange(change: unknown, apply: (range: { start: string; end: string }) => void, paging: PagingOf<unknown>): void {
-  const range = rangeOfChange(change)
-  if (!range) return
-  apply(range)
-  paging()?.reload()
+  return {
+    state,
+    /** The paging list asks for a page: by itself once set up, at the bottom, on pull-down. */
+    query: loader.query,
+    /** The month bar's `change`: a range it carries is listed again from page 1. */
+    changeRange(change: unknown): void {
+      const picked = rangeOfChange(change)
+      if (!picked) return
+      days[startKey] = picked.start
+      days[endKey] = picked.end
+      paging()?.reload()
+    },
+  }
 }

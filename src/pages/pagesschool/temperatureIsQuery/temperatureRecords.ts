@@ -2,12 +2,10 @@
  * The temperature page: the default student's readings over a date range,
  * each with its warning state.
  */
-import { reactive } from 'vue'
 import $Service from '@/api'
 import type { TemperatureReading } from '@/api/school'
 import type { RecordId } from '@/api/models'
-import type { MonthsChange } from '@/components/cu-months/months'
-import { createRecordLoader, openingRange, restartWithRange, type ListedRecords, type PagingOf } from '../common/recordList'
+import { createRecordList, type PagingOf } from '../common/recordList'
 
 /** The end text under a complete list. */
 export const NO_MORE_TEXT = '暂无数据'
@@ -15,12 +13,6 @@ export const EMPTY_TEXT = '所选周期内暂无出入数据'
 export const NOT_MEASURED_TEXT = '未测'
 
 export type WarnState = 'normal' | 'raised' | 'notMeasured'
-
-export interface TemperatureState extends ListedRecords<TemperatureReading> {
-  defaultTime: string
-  startTime: string
-  endTime: string
-}
 
 /** 0 normal, 1 raised (as number or text); anything else was not measured. */
 export function warnState(isWarn: RecordId | null | undefined): WarnState {
@@ -37,38 +29,12 @@ export function temperatureText(record: TemperatureReading): string {
 }
 
 export function createTemperaturePage(paging: PagingOf<TemperatureReading>) {
-  const opening = openingRange()
-  const state = reactive<TemperatureState>({
-    defaultTime: opening.label,
-    startTime: opening.start,
-    endTime: opening.end,
-    callList: [],
-    listed: false,
-  })
-
-  const loader = createRecordLoader<TemperatureReading>({
-    request: (userId, pageNum, pageSize) => $Service.temperatureStudentQuery({
-      startTime: state.startTime,
-      endTime: state.endTime,
-      pageNum,
-      pageSize,
-      userId,
-      userType: 1,
-    }),
-    state,
-    paging,
-  })
-
-  return {
-    state,
-    query: loader.query,
-
-    /** The month bar's new range, listed again from page 1. */
-    changeRange(change: MonthsChange): void {
-      restartWithRange(change, (range) => {
-        state.startTime = range.start
-        state.endTime = range.end
-      }, paging)
-    },
-  }
+  return createRecordList<TemperatureReading, 'startTime' | 'endTime'>(['startTime', 'endTime'], (range, userId, pageNum, pageSize) => $Service.temperatureStudentQuery({
+    startTime: range.start,
+    endTime: range.end,
+    pageNum,
+    pageSize,
+    userId,
+    userType: 1,
+  }), paging)
 }
