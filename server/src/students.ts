@@ -24,6 +24,15 @@ export function reachStudent(data: DemoData, account: Account, archivesId: strin
   return { ok: true, student, binding }
 }
 
+/** A pupil of the account in the class the app names: the app's view of the pupil's class must be current. */
+export function reachStudentInClass(data: DemoData, account: Account, archivesId: string, classId: string): Reach {
+  const reach = reachStudent(data, account, archivesId)
+  if (!reach.ok) return reach
+  if (reach.student.classId === '') return { ok: false, reply: fail(Code.badInput, '该学生暂未加入班级') }
+  if (reach.student.classId !== classId) return { ok: false, reply: fail(Code.badInput, '学生班级已变更，请刷新后重试') }
+  return reach
+}
+
 export const isRelation = (data: DemoData, relation: string) =>
   (data.dictionaries.get(relationDictionary) ?? []).some((item) => item.value === relation)
 

@@ -9,7 +9,7 @@ import { Code, fail, ok, withBaseUrl } from '../envelope'
 import type { Account, DemoData, Student } from '../model'
 import { pageOf, pagingInput } from '../paging'
 import { storedFilesBaseUrl } from '../storedFiles'
-import { reachStudent } from '../students'
+import { reachStudent, reachStudentInClass } from '../students'
 import { field } from '../validate'
 
 const archivesId = field.text('学生', { max: 32 })
@@ -48,11 +48,9 @@ export function registerClassNoticeRoutes(api: Api): void {
     input: { classId: field.text('班级', { max: 32 }), userId: archivesId, ...pagingInput },
   }, ({ input, account, state }) => {
     const { data } = state
-    const reach = reachStudent(data, account, input.userId)
+    const reach = reachStudentInClass(data, account, input.userId, input.classId)
     if (!reach.ok) return reach.reply
     const { student } = reach
-    if (student.classId === '') return fail(Code.badInput, '该学生暂未加入班级')
-    if (student.classId !== input.classId) return fail(Code.badInput, '学生班级已变更，请刷新后重试')
     const notices = data.classNotices.notices.filter((notice) => notice.classId === student.classId)
     const page = pageOf(notices, input.pageNum, input.pageSize)
     return ok({ list: page.list.map((notice) => noticeItem(data, notice, student, account)), totalCount: page.totalCount })

@@ -13,7 +13,7 @@ import type { Account, DemoData, Student } from '../model'
 import { pageOf, pagingInput } from '../paging'
 import type { ServerState } from '../state'
 import { storedFileAddress, storedFilesBaseUrl } from '../storedFiles'
-import { reachStudent } from '../students'
+import { reachStudent, reachStudentInClass } from '../students'
 import { field } from '../validate'
 
 const id = (label: string) => field.text(label, { max: 40 })
@@ -69,11 +69,9 @@ export function registerHomeworkRoutes(api: Api): void {
     },
   }, ({ input, account, state, now }) => {
     const { data } = state
-    const reach = reachStudent(data, account, input.archivesId)
+    const reach = reachStudentInClass(data, account, input.archivesId, input.classId)
     if (!reach.ok) return reach.reply
     const { student } = reach
-    if (student.classId === '') return fail(Code.badInput, '该学生暂未加入班级')
-    if (input.classId !== student.classId) return fail(Code.badInput, '学生班级已变更，请刷新后重试')
     const firstDay = firstDayOf(data.homework, now)
     // The latest published first.
     const homework = data.homework.homework

@@ -7,7 +7,7 @@ import { endpoint, type Api } from '../endpoint'
 import { Code, fail, ok } from '../envelope'
 import type { DemoData, LeaveRequest } from '../model'
 import { pageOf, pagingInput } from '../paging'
-import { reachStudent } from '../students'
+import { reachStudent, reachStudentInClass } from '../students'
 import { field } from '../validate'
 
 const archivesId = field.text('学生', { max: 32 })
@@ -52,11 +52,9 @@ export function registerLeaveRoutes(api: Api): void {
     },
   }, ({ input, account, state, now }) => {
     const { data } = state
-    const reach = reachStudent(data, account, input.archivesId)
+    const reach = reachStudentInClass(data, account, input.archivesId, input.classId)
     if (!reach.ok) return reach.reply
     const { student } = reach
-    if (student.classId === '') return fail(Code.badInput, '该学生暂未加入班级')
-    if (input.classId !== student.classId) return fail(Code.badInput, '学生班级已变更，请刷新后重试')
     const leaveReason = input.leaveReason.trim()
     if (leaveReason === '') return fail(Code.badInput, '请输入请假事由')
     // Both times are "YYYY-MM-DD HH:mm", so they compare as the times do.
