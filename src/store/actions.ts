@@ -12,7 +12,8 @@ import { goToPage } from '@/utils/goToPage'
 import { showToast } from '@/utils/toast'
 import { $getTime } from '@/utils/utils'
 import { LOGIN_PAGE, type LoginPayload } from './mutations'
-import { hasValue, isRecord, type RootState } from './state'
+import { isRecord } from '@/utils/isRecord'
+import { hasValue, type RootState } from './state'
 
 type RootContext = ActionContext<RootState, RootState>
 

@@ -7,7 +7,8 @@
  */
 import type { Store } from 'vuex'
 import { config } from '@/config'
-import { isRecord, rootFields, startState, type RootState } from './state'
+import { isRecord } from '@/utils/isRecord'
+import { rootFields, startState, type RootState } from './state'
 
 /** Root mutations after which the stored text must follow the store. */
 const PERSISTED_MUTATIONS = new Set(['login', 'setUserInfo', 'setStudentsList', 'updateDefaultStudent'])

@@ -59,11 +59,6 @@ export function startState(): RootState {
 /** The root state's field names, in their stored order. */
 export const rootFields = Object.keys(startState()) as RootField[]
 
-/** A plain record: an object that is neither null nor a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** A field that holds something: not missing, null or an empty text. */
 export function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''

@@ -7,6 +7,7 @@
  */
 import type { Envelope } from '@/api/types'
 import type { CuPagingHandle } from './paging'
+import { isRecord } from '@/utils/isRecord'
 
 /** A page of items as the server sends it. */
 export interface PagedReply<Item> {
@@ -35,10 +36,6 @@ export interface PageLoaderOptions<Item> {
   withoutData?: WithoutData
   /** The latest page asked for has come or failed (a page's own empty state waits for it). */
   onSettled?: (outcome: PageOutcome) => void
-}
-
-function isRecord<Item>(item: Item): boolean {
-  return typeof item === 'object' && item !== null
 }
 
 export function createPageLoader<Item>(options: PageLoaderOptions<Item>) {

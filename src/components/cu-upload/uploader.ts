@@ -6,6 +6,7 @@ import { reactive } from 'vue'
 import { config } from '@/config'
 import store from '@/store'
 import { showToast } from '@/utils/toast'
+import { isRecord } from '@/utils/isRecord'
 
 export type PictureSource = 'album' | 'camera'
 
@@ -89,10 +90,6 @@ function parseJson(text: string): unknown {
   catch {
     return undefined
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The stored paths of the pictures that finished uploading, in held order, and the last one's `baseUrl`. */

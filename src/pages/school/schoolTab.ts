@@ -12,6 +12,7 @@ import { isDefaultStudent } from '@/store/getters'
 import { goToPage } from '@/utils/goToPage'
 import { NOT_OPEN_TEXT, pageAddressInTable } from '@/utils/pageTable'
 import { loading, showToast } from '@/utils/toast'
+import { isRecord } from '@/utils/isRecord'
 
 export const FACE_ENTRY_NAME = '人脸采集'
 export const FACE_ON_FILE_PAGE = '/pages/pagesschool/faceCollect/newIndex'
@@ -56,11 +57,6 @@ export function switchReloadsMenu(event: Pick<ChangeUserEvent, 'type'>, newEduId
 
 export function avatarOf(student: StudentRecord | undefined): string {
   return student?.studentPhotoUrl || student?.faceUrl || DEFAULT_AVATAR
-}
-
-/** Only records count as groups and entries: a hole in a list is nothing to draw. */
-function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null
 }
 
 export function entriesOf(group: MenuGroup): MenuEntry[] {

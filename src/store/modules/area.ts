@@ -5,7 +5,8 @@
 import type { ActionContext, Module } from 'vuex'
 import $Service from '@/api'
 import type { RegionNode, SchoolEntry } from '@/api/models'
-import { hasValue, isRecord, type RootState } from '../state'
+import { isRecord } from '@/utils/isRecord'
+import { hasValue, type RootState } from '../state'
 
 export interface AreaState {
   /** The managed region tree. */

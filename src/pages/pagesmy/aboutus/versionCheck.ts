@@ -12,6 +12,7 @@ import { appInfo, system, type PlatformName } from '@/platform'
 import store from '@/store'
 import { loading, showToast } from '@/utils/toast'
 import { openWebPage } from '../privacy/webPage'
+import { isRecord } from '@/utils/isRecord'
 
 export const CHECKING_TEXT = '检查新版本…'
 export const UP_TO_DATE_TEXT = '当前已是最新版本'
@@ -69,10 +70,6 @@ export function offeredVersion(latest: Partial<LatestVersion>, platform: Platfor
     downloadUrl: downloadUrlFor(latest, platform),
     versionUpgradeDoc: latest.publishDoc ?? '',
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function showUpToDate(): void {

@@ -9,6 +9,7 @@ import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import { goToPage } from '@/utils/goToPage'
 import { readPageQuery } from '@/utils/pageQuery'
+import { isRecord } from '@/utils/isRecord'
 
 export const PAGE_SIZE = 10
 /** The end text shows only under a list of at least this many cells. */
@@ -50,10 +51,6 @@ export function createVersionHistory(paging: () => PagingHandle | null | undefin
       goToPage(detailAddress(record))
     },
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The record from the query; an unreadable one shows as empty. */

@@ -9,13 +9,13 @@ import $Service from '@/api'
 import type { DictionaryEntry } from '@/api/public'
 import type { ClassRecord } from '@/api/student'
 import { goToPage } from '@/utils/goToPage'
+import { isRecord } from '@/utils/isRecord'
 import { readPageQuery } from '@/utils/pageQuery'
 import { showToast } from '@/utils/toast'
 import {
   SAME_NAME_PAGE,
   SUBMIT_AUDIT_PAGE,
   encodeJson,
-  isRecord,
   parseClassRecord,
   replyOrToast,
   sameNameStudents,

@@ -11,6 +11,7 @@ import type { ClassRecord, SameNameStudent } from '@/api/student'
 import type { Envelope } from '@/api/types'
 import { decodeOnce } from '@/utils/pageQuery'
 import { showToast } from '@/utils/toast'
+import { isRecord } from '@/utils/isRecord'
 
 export const JOIN_CLASS_PAGE = '/pages/pagesmy/addclass/index'
 export const CLASS_LIST_PAGE = '/pages/pagesmy/addclass/classList'
@@ -45,10 +46,6 @@ export interface KefuHandle {
 
 export function openKefu(kefu: KefuHandle | null | undefined): void {
   if (kefu) kefu.showPopup = true
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** Missing, null and "" are all "not given". */

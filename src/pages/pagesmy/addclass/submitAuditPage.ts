@@ -9,7 +9,8 @@ import type { RegisterBannerType } from '@/api/student'
 import type { Envelope } from '@/api/types'
 import store from '@/store'
 import { goToPage } from '@/utils/goToPage'
-import { STUDENT_LIST_PAGE, isRecord, replyOrToast, textOf } from './joinClass'
+import { isRecord } from '@/utils/isRecord'
+import { STUDENT_LIST_PAGE, replyOrToast, textOf } from './joinClass'
 
 export const COUNTDOWN_SECONDS = 60
 export const STEP_MS = 1000

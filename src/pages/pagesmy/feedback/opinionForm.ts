@@ -12,6 +12,7 @@ import formRules from '@/utils/formRules'
 import { goToPage } from '@/utils/goToPage'
 import { readPageQuery } from '@/utils/pageQuery'
 import { showToast } from '@/utils/toast'
+import { isRecord } from '@/utils/isRecord'
 
 export type OpinionFormKind = 'loginProblem' | 'otherProblem' | 'complaint'
 
@@ -60,10 +61,6 @@ export const FORM_CHECKS: Record<OpinionFormKind, readonly FormCheck[]> = {
 /** The message of the first check that fails, or undefined when the form may be sent. */
 export function firstProblem(kind: OpinionFormKind, state: OpinionFormState): string | undefined {
   return FORM_CHECKS[kind].find(check => check.fails(state))?.message
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The sub-scenes carried as JSON text; anything unreadable gives none. */

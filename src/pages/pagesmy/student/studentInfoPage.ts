@@ -8,6 +8,7 @@ import $Service from '@/api'
 import type { StudentBasicInfoFields, StudentDetails } from '@/api/student'
 import type { RecordId } from '@/api/models'
 import { goToPage } from '@/utils/goToPage'
+import { isRecord } from '@/utils/isRecord'
 import { maskIdCard } from '@/utils/masks'
 import { showModal } from '@/utils/modal'
 import { readPageQuery } from '@/utils/pageQuery'
@@ -20,7 +21,6 @@ import {
   UNBIND_TITLE,
   UPDATE_CARD_PAGE,
   UPDATE_DONE,
-  isRecord,
   isSet,
   openJoinClass,
   queryValue,

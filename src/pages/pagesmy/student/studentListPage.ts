@@ -5,11 +5,11 @@
 import type { RecordId, StudentRecord } from '@/api/models'
 import store from '@/store'
 import { goToPage } from '@/utils/goToPage'
+import { isRecord } from '@/utils/isRecord'
 import {
   MY_TAB,
   STUDENT_LIST_PAGE,
   UNBINDING_PAGE,
-  isRecord,
   openJoinClass,
   reloadStudents,
   studentInfoAddress,

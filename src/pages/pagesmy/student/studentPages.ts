@@ -31,11 +31,6 @@ export function studentInfoAddress(archivesId: RecordId | undefined): string {
   return `${STUDENT_INFO_PAGE}?archivesId=${queryValue(archivesId)}`
 }
 
-/** A plain record, not null and not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** Set: not missing, null or an empty text. */
 export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''

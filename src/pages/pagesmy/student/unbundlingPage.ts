@@ -4,7 +4,8 @@
  */
 import type { StudentRecord } from '@/api/models'
 import { showModal } from '@/utils/modal'
-import { UNBIND_TITLE, isRecord, reloadStudents, storeStudents, unbindStudent } from './studentPages'
+import { isRecord } from '@/utils/isRecord'
+import { UNBIND_TITLE, reloadStudents, storeStudents, unbindStudent } from './studentPages'
 
 export const UNBINDING_TITLE = '学生管理'
 export const NOTHING_TO_UNBIND = '暂无学生可解绑'
