@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 import { Code } from '../../server/src/envelope'
 import { demoPhones } from '../../server/src/seed'
 import { cellList } from '../../src/pages/my/cellList'
-import { backend, baseUrl, currentRoute, openPhone, openRoute, startSignedIn, storageEntry, STORE_KEY, tapButton, visible } from './support/browser'
+import { backend, baseUrl, currentRoute, openPhone, openRoute, startSignedIn, storageEntry, STORE_KEY, tapButton, visible, sent } from './support/browser'
 import { browser, context, page, usePhone } from './support/phone'
 import { fill, landsOn, requestAndEnterCode, signInByPassword } from './support/signIn'
 
@@ -13,8 +13,6 @@ const password = process.env.DEMO_PASSWORD!
 const newPassword = 'Fresh#2026'
 const USER_INFO = '/pages/pagesmy/userinfo/index'
 const avatarFile = resolve(import.meta.dirname, '../../src/static/study/user.png')
-
-const sent = async (pathEnd: string) => (await backend.log()).filter(e => e.path.endsWith(pathEnd))
 
 /** Opens the personal information page signed in as `phone`, with its record loaded. */
 async function openUserInfo(phone: string): Promise<string> {

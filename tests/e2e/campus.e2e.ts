@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { resolve } from 'node:path'
 import { demoPhones } from '../../server/src/seed'
-import { backend, openRoute, startWithStudents, visible } from './support/browser'
+import { backend, openRoute, startWithStudents, visible, sent } from './support/browser'
 import { context, page, usePhone } from './support/phone'
 import { landsOn, submit } from './support/signIn'
 
@@ -9,7 +9,6 @@ usePhone()
 
 const SCHOOL_TAB = '/pages/school/index'
 
-const sent = async (pathEnd: string) => (await backend.log()).filter(e => e.path.endsWith(pathEnd))
 const groupTitles = () => page.locator('.school__group-title').filter({ visible: true }).allInnerTexts()
 
 describe('the school tab', () => {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { dayCourses, seedTimetables, weekdays } from '../../server/src/classSchedule'
 import { demoPhones } from '../../server/src/seed'
-import { backend, baseUrl, currentRoute, openRoute, startWithStudents } from './support/browser'
-import { context, page, usePhone } from './support/phone'
+import { backend, baseUrl, currentRoute, openRoute, startWithStudents, sent } from './support/browser'
+import { context, page, usePhone, shown } from './support/phone'
 
 usePhone()
 
@@ -14,8 +14,6 @@ const DAY_VIEW = '/middle/dedudo/classCourse/queryDayView'
 /** The parent's first pupil, the default student, is in 三年级2班; answers the session token. */
 const asParent = () => startWithStudents(context, demoPhones.parent)
 
-const sent = async (pathEnd: string) => (await backend.log()).filter(e => e.path.endsWith(pathEnd))
-const shown = (selector: string) => page.locator(selector).filter({ visible: true })
 const texts = (locator: Locator) => locator.allInnerTexts().then(all => all.map(text => text.trim()))
 
 describe('class notices', () => {

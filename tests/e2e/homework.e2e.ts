@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { resolve } from 'node:path'
 import { demoPhones } from '../../server/src/seed'
-import { backend, openRoute, startWithStudents } from './support/browser'
-import { context, page, usePhone } from './support/phone'
+import { openRoute, startWithStudents, sent } from './support/browser'
+import { context, page, usePhone, shown } from './support/phone'
 import { landsOn, submit } from './support/signIn'
 
 usePhone()
 
-const shown = (selector: string) => page.locator(selector).filter({ visible: true })
-const sent = async (pathEnd: string) => (await backend.log()).filter(e => e.path.endsWith(pathEnd))
 const submissions = async () => (await sent('/homework/completeHomework')).map(e => e.body as { completeContent: string; completeUrl: string; hrId: string })
 const photo = (name: string) => resolve(import.meta.dirname, `../../src/static/img/${name}`)
 

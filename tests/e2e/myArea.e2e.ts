@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { demoPhones } from '../../server/src/seed'
-import { backend, baseUrl, currentRoute, openRoute, platform, startSignedIn, tapButton, visible } from './support/browser'
-import { context, page, usePhone } from './support/phone'
+import { backend, baseUrl, currentRoute, openRoute, platform, startSignedIn, tapButton, visible, sent } from './support/browser'
+import { context, page, usePhone, shown } from './support/phone'
 import { fill, landsOn } from './support/signIn'
 
 usePhone()
@@ -9,9 +9,6 @@ usePhone()
 const MY_TAB = '/pages/my/index'
 // The router drops a guarded move that follows the previous one too closely.
 const settle = () => page.waitForTimeout(1100)
-
-const sent = async (pathEnd: string) => (await backend.log()).filter(e => e.path.endsWith(pathEnd))
-const shown = (selector: string) => page.locator(selector).filter({ visible: true })
 
 /** Opens a page from the My tab's menu, which loads the account's students on the way. */
 async function openFromMyTab(cellName: string, route: string | RegExp): Promise<void> {

@@ -2,16 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { resolve } from 'node:path'
 import { awkwardAnnexName } from '../../server/src/safeNotices'
 import { demoPhones } from '../../server/src/seed'
-import { backend, baseUrl, currentRoute, openRoute, startWithStudents, visible } from './support/browser'
-import { context, page, usePhone } from './support/phone'
+import { baseUrl, currentRoute, openRoute, startWithStudents, visible, sent } from './support/browser'
+import { context, page, usePhone, shown } from './support/phone'
 
 usePhone()
 
 const LIST = '/pages/pagesschool/safeNotice/list'
 const HOSTILE_NOTICE = '寒假安全告家长书'
-
-const sent = async (pathEnd: string) => (await backend.log()).filter(e => e.path.endsWith(pathEnd))
-const shown = (selector: string) => page.locator(selector).filter({ visible: true })
 
 /** Opens the notice list (`onList` looks at it first) and then the notice with this title. */
 async function openNotice(title: string, onList?: () => Promise<void>): Promise<void> {

@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoClasses, demoPhones } from '../../server/src/seed'
-import { backend, currentRoute, openRoute, startSignedIn, tapButton, visible } from './support/browser'
+import { currentRoute, openRoute, startSignedIn, tapButton, visible, sent } from './support/browser'
 import { context, page, usePhone } from './support/phone'
 import { fill, landsOn, submit } from './support/signIn'
 
 usePhone()
-
-const sent = async (pathEnd: string) => (await backend.log()).filter(e => e.path.endsWith(pathEnd))
 
 /** A button of the kit's dialog: its text is covered by the button element. */
 const dialogButton = (page: Page, text: string) => page.locator('uni-button').filter({ visible: true }).filter({ hasText: text })

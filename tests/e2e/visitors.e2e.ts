@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { demoPhones } from '../../server/src/seed'
 import { backend, currentRoute, openRoute, startWithStudents, visible } from './support/browser'
-import { context, page, usePhone } from './support/phone'
+import { context, page, usePhone, shown } from './support/phone'
 import { submit } from './support/signIn'
 
 usePhone()
@@ -10,7 +10,6 @@ const PAGES = '/pages/pagesschool/intelligentVisitors'
 /** A time whose month, day and hour each need a leading zero. */
 const NOW = new Date(2026, 2, 5, 8, 7)
 
-const shown = (selector: string) => page.locator(selector).filter({ visible: true })
 const textOf = (selector: string) => shown(selector).first().innerText().catch(() => '')
 /** The router drops a second move within 1000 ms. */
 const settleRouter = () => page.waitForTimeout(1100)

@@ -103,6 +103,11 @@ export const backend = {
   },
 }
 
+/** What the backend received on paths ending so, oldest first. */
+export async function sent(pathEnd: string) {
+  return (await backend.log()).filter(e => e.path.endsWith(pathEnd))
+}
+
 /** The storage key of the persisted session store (the build reads the same `.env`). */
 export const STORE_KEY = process.env.VITE_STORE_KEY || 'store'
 

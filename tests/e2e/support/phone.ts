@@ -17,6 +17,11 @@ export async function freshPhone(): Promise<void> {
   ;({ context, page } = await openPhone(browser))
 }
 
+/** The elements shown on the phone's top page that match (pages below stay in the DOM, hidden). */
+export function shown(selector: string) {
+  return page.locator(selector).filter({ visible: true })
+}
+
 export function usePhone(): void {
   beforeAll(async () => {
     browser = await launchBrowser()
