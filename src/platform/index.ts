@@ -29,6 +29,12 @@ export type { DownloadProgressListener, InstallerFacility } from './installer'
 export { launcher } from './launcher'
 export type { LauncherFacility } from './launcher'
 
+export { files } from './files'
+export type { FilesFacility } from './files'
+
+export { appExit } from './appExit'
+export type { AppExitFacility } from './appExit'
+
 export { wechat, SHARE_SERVICES_FAILED, WECHAT_MISSING } from './wechat'
 export type {
   MiniProgramLaunch,

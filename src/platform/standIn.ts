@@ -20,6 +20,7 @@ export type StandInCall =
   | { kind: 'wechatAuthorize' }
   | { kind: 'wechatLoginCode' }
   | { kind: 'wechatPhoneNumber' }
+  | { kind: 'quitApp' }
 
 /** How the stand-in WeChat login answers (the app's OAuth sign-in and the mini program's login code alike). */
 export interface WechatOAuthAnswer {

@@ -9,6 +9,7 @@ import { createForgotPassForm } from '@/pages/login/app/forgotPassForm'
 import { createPassForm } from '@/pages/login/app/passForm'
 import { agreementPage } from '@/pages/login/app/signIn'
 import Loginpopup from '@/pages/login/app/components/loginpopup.vue'
+import { resetStandIn, standIn } from '@/platform/standIn'
 import { appComponents } from '../support/componentStubs'
 import { uniFake } from '../support/uniFake'
 
@@ -425,5 +426,15 @@ describe('the consent popup', () => {
     await links[1].trigger('tap')
     expect(moves()).toEqual([`navigateTo ${agreementPage('personal')}`])
     expect(wrapper.find('.loginpopup__button--quit').exists()).toBe(true)
+  })
+
+  it('"退出应用" asks the platform to end the app and keeps no consent', async () => {
+    resetStandIn()
+    const wrapper = mount(Loginpopup, { global: { components: appComponents } })
+    await wrapper.find('.loginpopup__button--refuse').trigger('tap')
+    await wrapper.find('.loginpopup__button--quit').trigger('tap')
+    expect(standIn.calls).toEqual([{ kind: 'quitApp' }])
+    expect(wrapper.emitted('closePopup')).toBeUndefined()
+    expect(uniFake.storage.has('loginConfirm')).toBe(false)
   })
 })

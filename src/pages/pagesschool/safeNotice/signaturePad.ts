@@ -8,6 +8,7 @@
  * the server always gets the picture itself and never a path on the phone.
  */
 import type { SignatureResult } from 'wot-design-uni/components/wd-signature/types'
+import { files } from '@/platform'
 
 /** What the page reaches of the mounted pad (its template ref). */
 export interface PadInstance {
@@ -29,34 +30,6 @@ export function isPictureDataUrl(text: unknown): text is string {
   return typeof text === 'string' && DATA_URL.test(text)
 }
 
-function readFileAsDataUrl(path: string): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    let reading = false
-    // #ifdef APP-PLUS
-    reading = true
-    plus.io.resolveLocalFileSystemURL(path, (entry) => {
-      const fileEntry = entry as unknown as PlusIoFileEntry
-      fileEntry.file((file) => {
-        const reader = new plus.io.FileReader()
-        reader.onloadend = () => resolve(typeof reader.result === 'string' ? reader.result : undefined)
-        reader.onerror = () => resolve(undefined)
-        reader.readAsDataURL(file)
-      }, () => resolve(undefined))
-    }, () => resolve(undefined))
-    // #endif
-    // #ifdef MP-WEIXIN
-    reading = true
-    uni.getFileSystemManager().readFile({
-      filePath: path,
-      encoding: 'base64',
-      success: result => resolve(typeof result.data === 'string' ? `data:image/png;base64,${result.data}` : undefined),
-      fail: () => resolve(undefined),
-    })
-    // #endif
-    if (!reading) resolve(undefined)
-  })
-}
-
 /**
  * The drawing as a data URL of a picture; undefined when it cannot be had
  * (the export failed, or the file cannot be read).
@@ -64,7 +37,7 @@ function readFileAsDataUrl(path: string): Promise<string | undefined> {
 export async function signatureDataUrl(tempFilePath: string): Promise<string | undefined> {
   if (!tempFilePath) return undefined
   if (tempFilePath.startsWith('data:')) return isPictureDataUrl(tempFilePath) ? tempFilePath : undefined
-  const read = await readFileAsDataUrl(tempFilePath)
+  const read = await files.readImageAsDataUrl(tempFilePath)
   return isPictureDataUrl(read) ? read : undefined
 }
 

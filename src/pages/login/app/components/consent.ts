@@ -11,20 +11,3 @@ export const CONSENT_KEY = 'loginConfirm'
 export function rememberConsent(): void {
   uni.setStorageSync(CONSENT_KEY, 1)
 }
-
-interface IosApplicationClass {
-  sharedApplication(): { performSelector(selector: string): void }
-}
-
-/** Ends the app: iOS has no quit of the runtime's own, so the system application object exits. */
-export function quitApp(): void {
-  // #ifdef APP-PLUS
-  if (plus.os.name?.toLowerCase() === 'ios') {
-    const application = plus.ios.importClass('UIApplication') as unknown as IosApplicationClass
-    application.sharedApplication().performSelector('exit')
-  }
-  else {
-    plus.runtime.quit()
-  }
-  // #endif
-}
