@@ -1,13 +1,9 @@
+/** The root mutations: they change the state and storage only; the pages that follow are the session plugin's. */
 import type { MutationTree } from 'vuex'
 import type { RecordId, StudentRecord, UserRecord } from '@/api/models'
-import { goToPage, goToPageForced } from '@/utils/goToPage'
 import { removeState } from './persist'
 import { isRecord } from '@/utils/isRecord'
 import { hasValue, type PayPathData, type RootState } from './state'
-
-export const LOGIN_PAGE = '/pages/login/app/pass'
-const NO_STUDENT_ROUTE = 'pages/pagesmy/student/notStudent'
-const MESSAGE_DETAILS_PAGE = '/pages/pagesindex/sysmessage/details'
 
 /** Sign-in kinds: "vaildlogin" from the app, "wxCode" / "wxPhone" from the mini program. */
 export interface LoginPayload {
@@ -39,7 +35,7 @@ function sameId(a: unknown, b: unknown): boolean {
   return hasValue(a) && hasValue(b) && String(a) === String(b)
 }
 
-/** Clears the session in the store and in storage (the relaunch is the caller's). */
+/** Clears the session in the store and in storage. */
 function clearSession(state: RootState): void {
   state.userInfo = {}
   state.studentLists = []
@@ -47,26 +43,6 @@ function clearSession(state: RootState): void {
   uni.removeStorageSync('token')
   removeState()
   uni.removeStorageSync('payStudent')
-}
-
-function currentRoute(): string | undefined {
-  const pages = getCurrentPages()
-  return pages[pages.length - 1]?.route?.replace(/^\//, '')
-}
-
-// The runtime updates its page stack only once a push has finished, so a
-// second empty list in between must not push the page again.
-let noStudentPushPending = false
-
-function openNoStudentPage(): void {
-  if (noStudentPushPending || currentRoute() === NO_STUDENT_ROUTE) return
-  noStudentPushPending = true
-  uni.navigateTo({
-    url: `/${NO_STUDENT_ROUTE}?type=0`,
-    complete: () => {
-      noStudentPushPending = false
-    },
-  })
 }
 
 export const mutations = {
@@ -81,30 +57,19 @@ export const mutations = {
 
   logout(state: RootState) {
     clearSession(state)
-    goToPageForced(LOGIN_PAGE, 'reLaunch')
   },
 
   setStudentsList(state: RootState, list: StudentRecord[] | null | undefined) {
-    const students = Array.isArray(list) ? list.filter(isRecord) : []
-    state.studentLists = students
-    if (students.length === 0) openNoStudentPage()
+    state.studentLists = Array.isArray(list) ? list.filter(isRecord) : []
   },
 
   setUserInfo(state: RootState, user: UserRecord) {
     state.userInfo = isRecord(user) ? user : {}
   },
 
+  /** A forced exit clears the session; any other message only opens a page. */
   updatePushMessage(state: RootState, message: PushMessage) {
-    if (!isForcedExit(message)) {
-      if (hasValue(message?.msgId)) {
-        goToPage(`${MESSAGE_DETAILS_PAGE}?msgId=${encodeURIComponent(String(message.msgId))}`)
-      }
-      return
-    }
-    clearSession(state)
-    const exitType = encodeURIComponent(String(message.messageType))
-    const exitMsg = encodeURIComponent(message.content ?? '')
-    goToPageForced(`${LOGIN_PAGE}?exitType=${exitType}&exitMsg=${exitMsg}`, 'reLaunch')
+    if (isForcedExit(message)) clearSession(state)
   },
 
   updateDefaultStudent(state: RootState, archivesId: RecordId) {
@@ -124,7 +89,6 @@ export const mutations = {
 
   setPayPathData(state: RootState, data: PayPathData) {
     state.payPathData = data
-    if (data?.toPath) goToPage(data.toPath)
   },
 
   updatePlusVersion(state: RootState, version: string) {

@@ -8,8 +8,8 @@
  */
 import type { Envelope, RequestDescription } from '@/api/types'
 import { config } from '@/config'
-import store from '@/store'
 import { goToPage } from '@/utils/goToPage'
+import { endSession, sessionToken } from '@/utils/session'
 
 export const REQUEST_TIMEOUT_MS = 10000
 
@@ -38,16 +38,12 @@ export function statusText(status: number): string {
 function authorizationFor(tokenType: RequestDescription['tokenType']): string | undefined {
   if (tokenType === 1) return `Basic ${config.basicCredential}`
   if (tokenType === 2) return ''
-  const fromStore = store.state.token
-  if (fromStore) return fromStore
-  const fromStorage = uni.getStorageSync('token')
-  if (typeof fromStorage === 'string' && fromStorage) return fromStorage
-  return undefined
+  return sessionToken() || undefined
 }
 
-/** Ends the session: the sign-out clears the store and storage and relaunches the sign-in page. */
-function endSession(): void {
-  store.commit('logout')
+/** The server ended the session: signed out as at `logout`, and the stored user record goes too. */
+function sessionEndedByServer(): void {
+  endSession()
   uni.removeStorageSync('userInfo')
 }
 
@@ -71,7 +67,7 @@ export default function request<T = unknown>(description: RequestDescription): P
 
   const authorization = authorizationFor(description.tokenType)
   if (authorization === undefined) {
-    store.commit('logout')
+    endSession()
     // No session at all: the sign-in page takes over and the caller waits for nothing.
     return new Promise<never>(() => {})
   }
@@ -99,11 +95,11 @@ export default function request<T = unknown>(description: RequestDescription): P
             resolve(body as Envelope<T>)
           }
           else if (code === '01') {
-            endSession()
+            sessionEndedByServer()
             reject()
           }
           else if (code === '26') {
-            endSession()
+            sessionEndedByServer()
             reject(msg)
           }
           else {
@@ -113,7 +109,7 @@ export default function request<T = unknown>(description: RequestDescription): P
         }
         console.log(`[api] ✕ ${path} HTTP ${status}`)
         if (status === 406) {
-          endSession()
+          sessionEndedByServer()
           reject()
           return
         }

@@ -4,7 +4,7 @@
  */
 import { reactive } from 'vue'
 import { config } from '@/config'
-import store from '@/store'
+import { sessionToken } from '@/utils/session'
 import { showToast } from '@/utils/toast'
 import { isRecord } from '@/utils/isRecord'
 
@@ -64,11 +64,6 @@ export interface UploadedList {
 
 const PICTURE_FIELD = 'file'
 const SIZE_TYPES = ['original', 'compressed']
-
-/** Read at every upload, so a sign-in after the page opened is honoured. */
-export function sessionToken(): string {
-  return store.state.token || String(uni.getStorageSync('token') || '')
-}
 
 /** The reply body, parsed; a body without a stored file in `data` (a refusal) gives nothing. */
 export function parseReply(body: unknown): UploadReply | undefined {
@@ -164,6 +159,7 @@ export function createUploader(settings: () => UploaderSettings, events: Uploade
       filePath,
       name: PICTURE_FIELD,
       formData: { ...settings().formData },
+      // Read at every upload, so a sign-in after the page opened is honoured.
       header: { Authorization: sessionToken() },
       success: res => (res.statusCode === 200 ? finish(uid, res.data) : fail(uid, undefined)),
       fail: () => fail(uid, undefined),

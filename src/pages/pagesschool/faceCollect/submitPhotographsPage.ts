@@ -6,6 +6,7 @@ import { computed, reactive } from 'vue'
 import $Service from '@/api'
 import type { Envelope } from '@/api/types'
 import store from '@/store'
+import { sessionToken } from '@/utils/session'
 import { loading, showToast } from '@/utils/toast'
 import { defaultStudent, resultPageAddress, type FaceOutcome } from './faceFlow'
 
@@ -33,11 +34,6 @@ async function sent<T>(request: Promise<Envelope<T>>): Promise<Sent<T>> {
   catch (reason) {
     return { ok: false, reason }
   }
-}
-
-/** The request layer ends a session by clearing the token; the sign-in page has taken over then. */
-function sessionEnded(): boolean {
-  return !store.state.token && !uni.getStorageSync('token')
 }
 
 /** Pushed by the runtime directly: the router's repeat guard must not drop the outcome. */
@@ -79,7 +75,8 @@ export function createSubmitPhotographsPage() {
       loading(false)
       if (!check.ok) {
         showToast(check.reason)
-        if (sessionEnded()) return
+        // The request layer ends a session by clearing the token; the sign-in page has taken over then.
+        if (!sessionToken()) return
         state.isTrue = '0'
         openResult('0', picUrl)
         return
