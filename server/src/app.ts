@@ -1,46 +1,30 @@
 /**
  * The stand-in backend that the app talks to locally and in tests.
  *
- *   routes/<area>.ts   the API endpoints of one area, each added with `endpoint()` (endpoint.ts);
- *   routes/index.ts    the list of areas
- *   envelope.ts        the reply envelope {code, msg, data, baseUrl?} and its codes
- *   validate.ts        request-field rules; a bad field answers "99"
- *   sessions.ts        session tokens; seed.ts / model.ts the demo data; state.ts what a reset renews
- *   testMode.ts        /__test/* (reset, faults, request log with the SMS codes sent), only with `testMode`
- *   smsCodes.ts        SMS codes and their signed request; wechat.ts the stand-in's WeChat users and test tokens
- *   storedFiles.ts     uploaded pictures, kept in memory and served at /files/<name>
- *   kefuQr.ts          the customer-service QR picture; auditBanners.ts the submit-for-audit page's banners
- *   invitationShare.ts the invitation's download page and share pictures
- *   serviceMenus.ts    the school tab's service menu entries and their icons
- *   attendance.ts      the pupils' gate, temperature and roll-call records, drawn per request, and the gate snapshots
- *   classNotices.ts, classSchedule.ts, homework.ts, safeNotices.ts, lodging.ts, dining.ts, visitors.ts
- *                      the campus services' records and seeds (notices with pictures, timetables, homework,
- *                      safety notices and signatures, lodging, dining reports, staff and visits)
- *   filePreview.ts     /onlinePreview, a page that shows the file address it is given
- *   staticFiles.ts     the built H5 app in history mode, when `staticDir` is given
+ *   areas/index.ts     every area: its API endpoints (areas/<area>/routes.ts, each added with
+ *                      `endpoint()`), its pages and pictures, its test controls
+ *   areas/records.ts   what the areas keep, beside the shared records of model.ts (seeded in seed.ts)
+ *   pupils.ts          who may reach which pupil, the rule every area holds to
+ *   state.ts           everything held in memory, what a reset renews
+ *   core/              the machinery: the reply envelope and its codes, `endpoint()` and the field
+ *                      rules ("99" for a bad field), paging, sessions, password hashes, the stand-in's
+ *                      SMS gateway and WeChat, uploaded files (/files/<name>), the test controls
+ *                      (/__test/*, only with `testMode`) and the built H5 app in history mode
  *
  * `createServerApp` builds everything without a socket (tests use `app.request()`); listen.ts serves it.
  */
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
-import { registerAgreementPages } from './agreementPages'
-import { registerGateSnapshots } from './attendance'
-import { isMultipart, readRequestBody, tooLarge, type Api, type ApiEnv } from './endpoint'
-import { Code, fail } from './envelope'
-import { registerKefuQr } from './kefuQr'
-import { registerAuditBanners } from './auditBanners'
-import { registerFilePreview } from './filePreview'
-import { registerInvitationShare } from './invitationShare'
-import { registerApiRoutes } from './routes'
-import { registerSafeNoticeFiles } from './safeNotices'
-import { registerMenuIcons } from './serviceMenus'
+import { areas } from './areas'
+import { isMultipart, readRequestBody, tooLarge, type Api, type ApiEnv } from './core/endpoint'
+import { Code, fail } from './core/envelope'
+import { consoleSmsGateway } from './core/smsCodes'
+import { historyModeStatic } from './core/staticFiles'
+import { registerStoredFiles, storedFilesPath } from './core/storedFiles'
+import { registerTestRoutes, TestControls } from './core/testMode'
 import { readSettings, type Settings } from './settings'
-import { consoleSmsGateway } from './smsCodes'
 import { createState, type Clock } from './state'
-import { historyModeStatic } from './staticFiles'
-import { registerStoredFiles, storedFilesPath } from './storedFiles'
-import { registerTestRoutes, TestControls } from './testMode'
 
 export interface ServerAppOptions {
   /** Adds the /__test routes. */
@@ -87,7 +71,7 @@ export function createServerApp(options: ServerAppOptions): Hono {
   if (controls) apiHono.use('*', controls.middleware())
 
   const api: Api = { hono: apiHono, state, methodsByPath: new Map(), smsGateway: controls?.smsGateway ?? consoleSmsGateway }
-  registerApiRoutes(api)
+  for (const area of areas) area.routes?.(api)
   apiHono.all('*', (c) => {
     const methods = api.methodsByPath.get(c.req.path.slice(prefix.length))
     if (!methods) return c.json(fail(Code.notFound, '请求地址不存在'), 404)
@@ -96,16 +80,12 @@ export function createServerApp(options: ServerAppOptions): Hono {
   })
   app.route(prefix, apiHono)
 
-  registerAgreementPages(app)
-  registerKefuQr(app)
-  registerAuditBanners(app)
-  registerInvitationShare(app)
-  registerMenuIcons(app)
-  registerGateSnapshots(app)
-  registerSafeNoticeFiles(app)
-  registerFilePreview(app)
+  for (const area of areas) area.pages?.(app)
   registerStoredFiles(app, state)
-  if (controls) registerTestRoutes(app, controls, state)
+  if (controls) {
+    registerTestRoutes(app, controls, state)
+    for (const area of areas) area.testRoutes?.(app, state)
+  }
   if (options.staticDir) app.get('*', historyModeStatic(options.staticDir, [prefix, '/__test', '/uploadresources', storedFilesPath]))
   app.notFound((c) => c.text('Not Found', 404))
   return app

@@ -1,12 +1,10 @@
-/** The records the stand-in keeps, and the shapes the app receives built from them. */
-import { tokenHead, type Session } from './sessions'
-import type { ClassNoticeBoard } from './classNotices'
-import type { Timetables } from './classSchedule'
-import type { FoodReport } from './dining'
-import type { HomeworkData } from './homework'
-import type { DormRecords } from './lodging'
-import type { SafeNoticeBook } from './safeNotices'
-import type { VisitorBook } from './visitors'
+/**
+ * The records that every area shares (schools, classes, pupils, accounts and their ties to pupils),
+ * the demo data as a whole, and the shapes the app receives built from the shared records. What a
+ * single area keeps is that area's own (areas/records.ts).
+ */
+import type { AreaData } from './areas/records'
+import { tokenHead, type Session } from './core/sessions'
 
 export interface School {
   eduId: string
@@ -94,7 +92,7 @@ export interface Account {
   passwordHash: string | null
 }
 
-/** A WeChat user as the stand-in's WeChat knows it (wechat.ts); `name` is what its test tokens carry. */
+/** A WeChat user as the stand-in's WeChat knows it (core/wechat.ts); `name` is what its test tokens carry. */
 export interface WechatUser {
   name: string
   openid: string
@@ -104,104 +102,13 @@ export interface WechatUser {
   headImageUrl: string
 }
 
-/** The newest app package the server offers. */
-export interface AppVersion {
-  versionCode: number
-  versionName: string
-  versionUpgradeDoc: string
-  /** 0: the user may put the update off. */
-  forceUpdate: Flag
-  /** 1: the app opens its update popup. */
-  popup: Flag
-  /** An address, or a path on this server. */
-  downloadUrl: string
-}
-
-/** A published version as the version history lists it. */
-export interface VersionRecord {
-  versionNo: number
-  versionName: string
-  /** "YYYY-MM-DD HH:mm:ss". */
-  publishTime: string
-  /** Absent for a version published without notes. */
-  publishDoc?: string
-}
-
-/** 0 waiting; 1 rejected, 2 approved, -1 withdrawn by the applicant. */
-export type AuditStatus = 0 | 1 | 2 | -1
-
-/** Somebody's request to follow a pupil as a relative, which the pupil's main account decides. */
-export interface AuditRequest {
-  recordId: string
-  applicantPhone: string
-  applyUserName: string
-  archivesId: string
-  /** The relation the applicant gave, which the tie takes when the request is approved. */
-  studentRelate: string
-  /** "YYYY-MM-DD HH:mm:ss", as the request was filed. */
-  applyTime: string
-  confirmStatus: AuditStatus
-  /** "YYYY-MM-DD HH:mm:ss" of the decision; empty while waiting and for a withdrawn request. */
-  confirmTime: string
-}
-
-/** A feedback scene; only the first scene (login problems) has sub-scenes. */
-export interface OpinionType {
-  sid: string
-  otName: string
-  children: Array<{ sid: string; otName: string }>
-}
-
-/** Feedback or a complaint as received; a complaint names no scene (`otId` empty). */
-export interface Opinion {
-  /** The account that sent it. */
-  phone: string
-  oiTel: string
-  oiContent: string
-  otId: string
-  receivedAt: number
-}
-
-/** One entry of a school's service menu; the reply names its icon by address. */
-export interface MenuEntry {
-  moduleName: string
-  /** Name of one of the icons that serviceMenus.ts draws. */
-  icon: string
-  /** A page path, possibly with a query string, as the app opens it. */
-  moduleLink: string
-}
-
-/** A titled group of a service menu, entries in display order. */
-export interface MenuGroup {
-  moduleTypeName: string
-  usableModules: MenuEntry[]
-}
-
-/** 0 under review, 1 approved, 2 not approved. */
-export type LeaveStatus = 0 | 1 | 2
-
-/** A leave of absence asked for one pupil. */
-export interface LeaveRequest {
-  leaveId: string
-  archivesId: string
-  /** "YYYY-MM-DD HH:mm". */
-  leaveTime: string
-  backTime: string
-  leaveReason: string
-  leaveStatus: LeaveStatus
-  /** Null while the approver wrote no remark. */
-  approveDesc: string | null
-  /** "YYYY-MM-DD HH:mm:ss", as the request was filed. */
-  applyTime: string
-}
-
-export interface DemoData {
+/** The shared records; seed.ts seeds them. */
+export interface SharedData {
   schools: Map<string, School>
   /** The region tree that staff accounts manage. */
   regions: RegionNode[]
   /** Dictionary items by dictionary type. */
   dictionaries: Map<string, Choice[]>
-  latestVersion: AppVersion
   classes: Map<string, SchoolClass>
   students: Map<string, Student>
   accounts: Map<string, Account>
@@ -209,32 +116,10 @@ export interface DemoData {
   bindings: Binding[]
   /** WeChat users with a nickname of their own, by name; any other name is a plain "微信用户". */
   wechatUsers: Map<string, WechatUser>
-  /** By account: the pupils that a class join offered it as same-name choices, the only ones it may join as a relative. */
-  sameNameOffers: Map<string, Set<string>>
-  /** Newest first. */
-  versionHistory: VersionRecord[]
-  auditRequests: AuditRequest[]
-  opinionTypes: OpinionType[]
-  opinions: Opinion[]
-  /** By school; a school without one has an empty menu. */
-  serviceMenus: Map<string, MenuGroup[]>
-  /** In the order they were filed. */
-  leaveRequests: LeaveRequest[]
-  /** Safety notices of the classes and the parents' signature records. */
-  safeNotices: SafeNoticeBook
-  /** Where pupils lodge, by pupil. */
-  lodging: DormRecords
-  /** Dining feedback as received. */
-  foodReports: FoodReport[]
-  /** Class homework and the pupils' submissions. */
-  homework: HomeworkData
-  /** The schools' staff whom visitors see, and the visits registered. */
-  visitors: VisitorBook
-  /** Class notices and each account's read records of them. */
-  classNotices: ClassNoticeBoard
-  /** Timetable rows by class. */
-  timetables: Timetables
 }
+
+/** Everything the stand-in keeps: the shared records and each area's own. */
+export interface DemoData extends SharedData, AreaData {}
 
 export interface UserRecord {
   userName: string
@@ -336,36 +221,4 @@ export function registerParent(data: DemoData, phone: string): Account {
   }
   data.accounts.set(phone, account)
   return account
-}
-
-/**
- * Moves the account to another phone number, its key: every record that names the account by its
- * phone must follow here, or the account would lose it.
- */
-export function moveAccount(data: DemoData, account: Account, newPhone: string): void {
-  const oldPhone = account.phone
-  data.accounts.delete(oldPhone)
-  account.phone = newPhone
-  data.accounts.set(newPhone, account)
-  for (const binding of data.bindings) {
-    if (binding.phone === oldPhone) binding.phone = newPhone
-  }
-  const offers = data.sameNameOffers.get(oldPhone)
-  if (offers) {
-    data.sameNameOffers.delete(oldPhone)
-    data.sameNameOffers.set(newPhone, offers)
-  }
-  for (const request of data.auditRequests) {
-    if (request.applicantPhone === oldPhone) request.applicantPhone = newPhone
-  }
-  const keptByPhone: Array<{ phone: string }> = [
-    ...data.opinions,
-    ...data.visitors.visits,
-    ...data.classNotices.readings,
-    ...data.safeNotices.signatures,
-    ...data.foodReports,
-  ]
-  for (const record of keptByPhone) {
-    if (record.phone === oldPhone) record.phone = newPhone
-  }
 }

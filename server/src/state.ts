@@ -1,11 +1,13 @@
 /** Everything the stand-in holds in memory; a reset puts it back to the seeded start. */
-import type { DemoData } from './model'
-import { createSeed } from './seed'
-import { SessionStore } from './sessions'
+import type { KeptRecords } from './areas/area'
+import { areaRecords, type AreaData } from './areas/records'
+import { SessionStore } from './core/sessions'
+import { SmsCodeStore } from './core/smsCodes'
+import { FileStore } from './core/storedFiles'
+import { WechatRegistrations } from './core/wechat'
+import type { Account, DemoData } from './model'
+import { createSharedSeed } from './seed'
 import type { Settings } from './settings'
-import { SmsCodeStore } from './smsCodes'
-import { FileStore } from './storedFiles'
-import { WechatRegistrations } from './wechat'
 
 /** Milliseconds since 1970, as Date.now() gives them. */
 export type Clock = () => number
@@ -19,6 +21,29 @@ export interface ServerState {
   readonly smsCodes: SmsCodeStore
   readonly wechatRegistrations: WechatRegistrations
   readonly files: FileStore
+}
+
+const keptKinds = Object.entries(areaRecords) as Array<[keyof AreaData, KeptRecords<unknown>]>
+
+/** The shared records and every area's own, a fresh copy every time, so that a reset undoes whatever the last run changed. */
+export function createSeed(settings: Settings): DemoData {
+  const areaData = Object.fromEntries(keptKinds.map(([key, kept]) => [key, kept.seed()])) as AreaData
+  return { ...createSharedSeed(settings), ...areaData }
+}
+
+/**
+ * Moves the account to another phone number, its key: every record that names the account by its
+ * phone follows it, or the account would lose it.
+ */
+export function moveAccount(data: DemoData, account: Account, newPhone: string): void {
+  const oldPhone = account.phone
+  data.accounts.delete(oldPhone)
+  account.phone = newPhone
+  data.accounts.set(newPhone, account)
+  for (const binding of data.bindings) {
+    if (binding.phone === oldPhone) binding.phone = newPhone
+  }
+  for (const [key, kept] of keptKinds) kept.movePhone?.(data[key], oldPhone, newPhone)
 }
 
 // Read at each call, not bound once, so a faked Date in tests is seen too.

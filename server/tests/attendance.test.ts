@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { monthMinimum } from '../src/attendance'
+import { monthMinimum } from '../src/areas/attendance/records'
 import { demoPhones } from '../src/seed'
 import { makeApp, manualClock, type Reply } from './support'
 

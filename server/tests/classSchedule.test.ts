@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { weekdays } from '../src/classSchedule'
+import { weekdays } from '../src/areas/classSchedule/data'
 import { demoPhones } from '../src/seed'
 import { makeApp } from './support'
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { imageSizeOf } from '../src/imageSize'
-import { encodeGreyPng } from '../src/png'
+import { imageSizeOf } from '../src/core/imageSize'
+import { encodeGreyPng } from '../src/core/png'
 import { demoPhones } from '../src/seed'
 import { makeApp, pictureForm } from './support'
 

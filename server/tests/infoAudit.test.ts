@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { chinaDateTime } from '../src/chinaTime'
-import { createSeed, demoPhones } from '../src/seed'
+import { chinaDateTime } from '../src/core/chinaTime'
+import { demoPhones } from '../src/seed'
+import { createSeed } from '../src/state'
 import { makeApp, manualClock, settings, type CallOptions } from './support'
 
 let server: ReturnType<typeof makeApp>

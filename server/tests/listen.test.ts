@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStandIn, type RunningStandIn } from '../src/listen'
-import { encodeGreyPng } from '../src/png'
+import { encodeGreyPng } from '../src/core/png'
 import { demoPhones } from '../src/seed'
 import { settings } from './support'
 

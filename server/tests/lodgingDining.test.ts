@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { encodeGreyPng } from '../src/png'
+import { encodeGreyPng } from '../src/core/png'
 import { demoPhones } from '../src/seed'
 import { makeApp, pictureForm } from './support'
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoPhones } from '../src/seed'
-import { smsSign } from '../src/smsCodes'
+import { smsSign } from '../src/core/smsCodes'
 import { makeApp, manualClock, settings, signedCodeQuery } from './support'
 
 let server: ReturnType<typeof makeApp>

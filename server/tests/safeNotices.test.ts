@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { encodeGreyPng } from '../src/png'
-import { awkwardAnnexName } from '../src/safeNotices'
+import { encodeGreyPng } from '../src/core/png'
+import { awkwardAnnexName } from '../src/areas/safeNotices/seed'
 import { demoPhones } from '../src/seed'
 import { makeApp, type Reply } from './support'
 

@@ -1,10 +1,10 @@
 /** Shared fixtures of the server tests: settings that never come from the environment, and a JSON caller. */
 import type { Hono } from 'hono'
 import { createServerApp, type ServerAppOptions } from '../src/app'
-import type { Envelope } from '../src/envelope'
-import { tokenHead } from '../src/sessions'
+import type { Envelope } from '../src/core/envelope'
+import { tokenHead } from '../src/core/sessions'
 import type { Settings } from '../src/settings'
-import { smsSign } from '../src/smsCodes'
+import { smsSign } from '../src/core/smsCodes'
 
 export const settings: Settings = {
   smsSignKey: '0123456789abcdef',

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { crc32, inflateSync } from 'node:zlib'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { encodeGreyPng } from '../src/png'
+import { encodeGreyPng } from '../src/core/png'
 import { demoPhones } from '../src/seed'
 import { makeApp, pictureForm, testRequest } from './support'
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { demoPhones } from '../src/seed'
-import { demoHosts, demoVisitor } from '../src/visitors'
+import { demoHosts, demoVisitor } from '../src/areas/visitors/seed'
 import { makeApp, manualClock } from './support'
 
 /** 2025-12-29 17:20:00 in China. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { resolve } from 'node:path'
-import { Code } from '../../server/src/envelope'
+import { Code } from '../../server/src/core/envelope'
 import { demoPhones } from '../../server/src/seed'
 import { cellList } from '../../src/pages/my/cellList'
 import { backend, baseUrl, currentRoute, openPhone, openRoute, startSignedIn, storageEntry, STORE_KEY, tapButton, visible, sent } from './support/browser'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { dayCourses, seedTimetables, weekdays } from '../../server/src/classSchedule'
+import { dayCourses, weekdays } from '../../server/src/areas/classSchedule/data'
+import { seedTimetables } from '../../server/src/areas/classSchedule/seed'
 import { demoPhones } from '../../server/src/seed'
 import { backend, baseUrl, currentRoute, openRoute, startWithStudents, sent } from './support/browser'
 import { context, page, usePhone, shown } from './support/phone'

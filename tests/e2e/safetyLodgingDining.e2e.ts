@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { resolve } from 'node:path'
-import { awkwardAnnexName } from '../../server/src/safeNotices'
+import { awkwardAnnexName } from '../../server/src/areas/safeNotices/seed'
 import { demoPhones } from '../../server/src/seed'
 import { baseUrl, currentRoute, openRoute, startWithStudents, visible, sent } from './support/browser'
 import { context, page, usePhone, shown } from './support/phone'

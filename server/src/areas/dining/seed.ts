@@ -1,0 +1,7 @@
+import { keptRecords, movePhoneIn } from '../area'
+import type { FoodReport } from './data'
+
+export const diningRecords = {
+  /** Dining feedback as received, none at the start: the stand-in keeps what the app sends. */
+  foodReports: keptRecords<FoodReport[]>({ seed: () => [], movePhone: movePhoneIn }),
+}

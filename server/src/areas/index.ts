@@ -1,0 +1,69 @@
+/**
+ * Every area of the stand-in, in one list. A new area is a folder under areas/ with the files it
+ * needs (routes.ts for its endpoints; data.ts and seed.ts when it keeps records, which records.ts
+ * lists) and one line here.
+ */
+import { registerAppVersionRoutes } from './appVersion/routes'
+import { registerVersionControl } from './appVersion/testRoutes'
+import type { Area } from './area'
+import { registerAttendanceRoutes } from './attendance/routes'
+import { registerGateSnapshots } from './attendance/snapshots'
+import { registerClassNoticeRoutes } from './classNotices/routes'
+import { registerClassScheduleRoutes } from './classSchedule/routes'
+import { registerDiningRoutes } from './dining/routes'
+import { registerFaceRoutes } from './face/routes'
+import { registerFeedbackRoutes } from './feedback/routes'
+import { registerFilePreview } from './filePreview/pages'
+import { registerHomeworkRoutes } from './homework/routes'
+import { registerInfoAuditRoutes } from './infoAudit/routes'
+import { registerLeaveRoutes } from './leave/routes'
+import { registerLodgingRoutes } from './lodging/routes'
+import { registerPersonalRoutes } from './personal/routes'
+import { registerPublicRoutes } from './public/routes'
+import { registerInvitationShare } from './relatives/invitationShare'
+import { registerRelativeRoutes } from './relatives/routes'
+import { registerSafeNoticeFiles } from './safeNotices/files'
+import { registerSafeNoticeRoutes } from './safeNotices/routes'
+import { registerMenuIcons } from './serviceMenu/icons'
+import { registerServiceMenuRoutes } from './serviceMenu/routes'
+import { registerMiniProgramRoutes } from './signIn/miniProgramRoutes'
+import { registerLoginRoutes } from './signIn/routes'
+import { registerWechatRoutes } from './signIn/wechatRoutes'
+import { registerAuditBanners } from './students/auditBanners'
+import { registerStudentRoutes } from './students/routes'
+import { registerUploadRoutes } from './upload/routes'
+import { registerUserinfoRoutes } from './userinfo/routes'
+import { registerVisitorRoutes } from './visitors/routes'
+import { registerWebsitePages } from './website/pages'
+
+export const areas: Area[] = [
+  // Signing in: the app's forms, WeChat, the mini program.
+  { routes: registerLoginRoutes },
+  { routes: registerWechatRoutes },
+  { routes: registerMiniProgramRoutes },
+  // The account and its pupils.
+  { routes: registerPersonalRoutes },
+  { routes: registerStudentRoutes, pages: registerAuditBanners },
+  { routes: registerUserinfoRoutes },
+  { routes: registerRelativeRoutes, pages: registerInvitationShare },
+  { routes: registerInfoAuditRoutes },
+  { routes: registerPublicRoutes },
+  { routes: registerAppVersionRoutes, testRoutes: registerVersionControl },
+  { routes: registerFeedbackRoutes },
+  { routes: registerUploadRoutes },
+  // The school tab and its services.
+  { routes: registerServiceMenuRoutes, pages: registerMenuIcons },
+  { routes: registerAttendanceRoutes, pages: registerGateSnapshots },
+  { routes: registerLeaveRoutes },
+  { routes: registerFaceRoutes },
+  { routes: registerSafeNoticeRoutes, pages: registerSafeNoticeFiles },
+  { routes: registerLodgingRoutes },
+  { routes: registerDiningRoutes },
+  { routes: registerHomeworkRoutes },
+  { routes: registerVisitorRoutes },
+  { routes: registerClassNoticeRoutes },
+  { routes: registerClassScheduleRoutes },
+  // Other hosts that the app links to: the product's website and the file-preview service.
+  { pages: registerWebsitePages },
+  { pages: registerFilePreview },
+]

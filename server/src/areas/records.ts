@@ -1,0 +1,37 @@
+/**
+ * What each area keeps in the demo data, each kind under its own key beside the shared records
+ * (model.ts): seeded at the start and on every reset, and carried along when an account changes its
+ * phone number (state.ts). A new kind of record is a line here.
+ */
+import { appVersionRecords } from './appVersion/seed'
+import type { KeptRecords } from './area'
+import { classNoticeRecords } from './classNotices/seed'
+import { classScheduleRecords } from './classSchedule/seed'
+import { diningRecords } from './dining/seed'
+import { feedbackRecords } from './feedback/seed'
+import { homeworkRecords } from './homework/seed'
+import { infoAuditRecords } from './infoAudit/seed'
+import { leaveRecords } from './leave/seed'
+import { lodgingRecords } from './lodging/seed'
+import { safeNoticeRecords } from './safeNotices/seed'
+import { serviceMenuRecords } from './serviceMenu/seed'
+import { studentRecords } from './students/seed'
+import { visitorRecords } from './visitors/seed'
+
+export const areaRecords = {
+  ...studentRecords,
+  ...infoAuditRecords,
+  ...appVersionRecords,
+  ...feedbackRecords,
+  ...serviceMenuRecords,
+  ...leaveRecords,
+  ...safeNoticeRecords,
+  ...lodgingRecords,
+  ...diningRecords,
+  ...homeworkRecords,
+  ...visitorRecords,
+  ...classNoticeRecords,
+  ...classScheduleRecords,
+} satisfies Record<string, KeptRecords<unknown>>
+
+export type AreaData = { [K in keyof typeof areaRecords]: ReturnType<(typeof areaRecords)[K]['seed']> }
