@@ -6,6 +6,7 @@ import { cellList } from '../../src/pages/my/cellList'
 import { backend, baseUrl, currentRoute, openPhone, openRoute, startSignedIn, storageEntry, STORE_KEY, tapButton, visible, sent } from './support/browser'
 import { browser, context, page, usePhone } from './support/phone'
 import { fill, landsOn, requestAndEnterCode, signInByPassword } from './support/signIn'
+import { routerOpen } from './support/waiting'
 
 usePhone()
 
@@ -29,7 +30,7 @@ async function openRow(rowClass: string, route: string | RegExp): Promise<void> 
   await page.locator(`.${rowClass}`).filter({ visible: true }).click()
   await landsOn(page, route)
   // The router drops a guarded move too soon after the previous one.
-  await page.waitForTimeout(1100)
+  await routerOpen(page)
 }
 
 async function expectToast(text: string): Promise<void> {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { resolve } from 'node:path'
 import { demoPhones } from '../../server/src/seed'
-import { backend, openRoute, startWithStudents, visible, sent } from './support/browser'
+import { backend, openRoute, startWithStudents, visible, sent, swipeDown } from './support/browser'
 import { context, page, usePhone } from './support/phone'
 import { landsOn, submit } from './support/signIn'
+import { atRest, routerOpen, settled } from './support/waiting'
 
 usePhone()
 
@@ -28,7 +29,7 @@ describe('the school tab', () => {
 
     // The second student goes to the same school: the menu stays as it was.
     await switchTo(1)
-    await page.waitForTimeout(1100)
+    await settled(page)
     expect(await menuLoads()).toBe(loadsBefore)
     expect(await groupTitles()).toEqual(['校园服务', '校园一卡通', '阅读与健康'])
 
@@ -52,12 +53,11 @@ describe('the in/out records', () => {
     await expect.poll(pagesAsked, { timeout: 5000 }).toEqual([1])
     // Scrolling counts only once the first page is drawn.
     await expect.poll(() => page.locator('.record-card').filter({ visible: true }).count()).toBe(10)
-    // The list takes scrolls only once it has settled after the first page.
-    await page.waitForTimeout(1000)
+    // The list takes scrolls only once it has settled after the first page: the finger swipes again until then.
     await page.mouse.move(187, 500)
     await expect.poll(async () => {
-      await page.mouse.wheel(0, 600)
-      await page.waitForTimeout(300)
+      await swipeDown(page, 600)
+      await settled(page)
       return pagesAsked()
     }, { timeout: 5000 }).toEqual([1, 2])
   })
@@ -76,13 +76,7 @@ describe('the in/out records', () => {
     const day = (n: number) => thisMonth.locator('.wd-month__day').filter({ has: page.locator('.wd-month__day-text', { hasText: new RegExp(`^${n}$`) }) })
     const confirm = page.locator('.cu-months__confirm uni-button').filter({ visible: true })
     // The calendar scrolls to the current month as it opens: tap once it has come to rest.
-    const restingAt = async () => {
-      const before = await day(1).boundingBox()
-      await page.waitForTimeout(250)
-      const after = await day(1).boundingBox()
-      return before !== null && after !== null && before.y === after.y
-    }
-    await expect.poll(restingAt, { timeout: 5000 }).toBe(true)
+    await atRest(page, day(1))
     await day(1).click()
     await expect.poll(() => day(1).getAttribute('class')).toContain('is-start')
     await day(2).click()
@@ -99,7 +93,7 @@ describe('the in/out records', () => {
   it('goes back to the page named by routeUrl', async () => {
     await startWithStudents(context, demoPhones.parent)
     await openRoute(page, `${INOUT}?routeUrl=${encodeURIComponent(SCHOOL_TAB)}`)
-    await page.waitForTimeout(1100)
+    await routerOpen(page)
     await page.locator('[aria-label="返回"]').filter({ visible: true }).first().click()
     await landsOn(page, /^\/pages\/school\/index/)
   })
@@ -118,7 +112,7 @@ describe('the face photo', () => {
     await page.locator('.cu-upload__add').filter({ visible: true }).click()
     await (await chooser).setFiles(photo(file))
     await expect.poll(async () => (await sent('/resources/upload/singleFile')).length, { timeout: 5000 }).toBe(1)
-    await page.waitForTimeout(1100)
+    await routerOpen(page)
     await submit(page, 'face-photo__submit')
     await expect.poll(() => page.locator('.face-result__text').filter({ visible: true }).innerText().catch(() => ''), { timeout: 5000 }).toBe(result)
   })
@@ -130,7 +124,7 @@ describe('online leave', () => {
   it('refuses a return time that is not after the leave time, then sends the request and lists it', async () => {
     await startWithStudents(context, demoPhones.parent)
     await openRoute(page, LEAVE)
-    await page.waitForTimeout(1100)
+    await routerOpen(page)
 
     // The return-time picker opens at the leave time: confirming it as it stands is a zero span.
     await page.locator('.ask-leave__back-time').filter({ visible: true }).click()
@@ -141,14 +135,14 @@ describe('online leave', () => {
 
     // A year later: a tap under the year column's indicator moves it on by one.
     const yearColumn = page.locator('uni-picker-view-column').filter({ visible: true }).first()
+    await atRest(page, yearColumn)
     const box = (await yearColumn.boundingBox())!
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + 44)
-    await page.waitForTimeout(600)
+    await atRest(page, yearColumn.locator('.uni-picker-view-content'))
     await confirm.click()
     const leaveTime = await page.locator('.ask-leave__leave-time .ask-leave__value').filter({ visible: true }).innerText()
     const aYearLater = `${Number(leaveTime.slice(0, 4)) + 1}${leaveTime.slice(4)}`
     await expect.poll(() => page.locator('.ask-leave__back-time .ask-leave__value').filter({ visible: true }).innerText(), { timeout: 3000 }).toBe(aYearLater)
-    await page.waitForTimeout(600)
 
     await page.locator('.ask-leave textarea').filter({ visible: true }).fill('陪同看牙医')
     await page.locator('uni-button.ask-leave__submit').filter({ visible: true }).click()

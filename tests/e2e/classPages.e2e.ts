@@ -5,6 +5,7 @@ import { seedTimetables } from '../../server/src/areas/classSchedule/seed'
 import { demoPhones } from '../../server/src/seed'
 import { backend, baseUrl, currentRoute, openRoute, startWithStudents, sent } from './support/browser'
 import { context, page, usePhone, shown } from './support/phone'
+import { routerOpen, settled } from './support/waiting'
 
 usePhone()
 
@@ -42,7 +43,7 @@ describe('class notices', () => {
     const token = await asParent()
     await openRoute(page, NOTICES)
     await expect.poll(() => shown('.notice-card').count(), { timeout: 5000 }).toBe(10)
-    await page.waitForTimeout(1100)
+    await routerOpen(page)
     await card('冬季运动会精彩瞬间').locator('.notice-card__title').click()
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toMatch(/^\/pages\/pagesclass\/classMessage\/detail\?noticeId=\d+$/)
 
@@ -119,7 +120,7 @@ describe('the class timetable', () => {
     await segments.nth(2).click()
     const wednesday = dayCourses(seeded, 'wednesday')
     await expect.poll(() => dayHeadings('am'), { timeout: 5000 }).toEqual(headingsOf(wednesday.am))
-    await page.waitForTimeout(2000)
+    await settled(page)
     expect((await sent(DAY_VIEW)).map(e => e.query.week)).toEqual(['monday', 'tuesday', 'wednesday'])
     expect(await dayHeadings('am')).toEqual(headingsOf(wednesday.am))
     expect(await dayHeadings('pm')).toEqual(headingsOf(wednesday.pm))

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { baseUrl, currentRoute, openRoute, visible } from './support/browser'
 import { page, usePhone } from './support/phone'
+import { routerOpen, settled } from './support/waiting'
 
 usePhone()
 
@@ -21,12 +22,13 @@ describe('start and moving between tab pages', () => {
     await expect.poll(() => currentRoute(page)).toBe('/pages/school/index?page=3')
     await expect.poll(() => tab('校园').getAttribute('aria-selected')).toBe('true')
 
-    // Well within 1000 ms of the first move: dropped by the guard.
+    // Well within 1000 ms of the first move: dropped by the guard, which says so on the console.
+    const dropped = page.waitForEvent('console', message => message.text() === '重复点击了')
     await tab('学习').click()
-    await page.waitForTimeout(300)
+    await dropped
     expect(currentRoute(page)).toBe('/pages/school/index?page=3')
 
-    await page.waitForTimeout(1000)
+    await routerOpen(page)
     await tab('学习').click()
     await expect.poll(() => currentRoute(page)).toBe('/pages/study/index?page=2')
   })
@@ -66,7 +68,7 @@ describe('in-app web page', () => {
     ['file:', 'file:///etc/passwd'],
   ])('refuses %s and shows the empty view', async (_label, address) => {
     await openRoute(page, `/pages/webview/webview?url=${encodeURIComponent(address)}`)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await page.locator('iframe').count()).toBe(0)
     expect(await page.locator('.webview-empty').filter({ visible: true }).count()).toBe(1)
   })

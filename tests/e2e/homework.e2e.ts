@@ -4,6 +4,7 @@ import { demoPhones } from '../../server/src/seed'
 import { openRoute, startWithStudents, sent } from './support/browser'
 import { context, page, usePhone, shown } from './support/phone'
 import { landsOn, submit } from './support/signIn'
+import { routerOpen } from './support/waiting'
 
 usePhone()
 
@@ -25,7 +26,7 @@ async function detailsButton(text: string): Promise<void> {
   await landsOn(page, /^\/pages\/pagesschool\/classWord\/homeWorkDetails\?homeworkId=810012&hrId=810012100001$/)
   await expect.poll(() => shown('uni-button.details-foot__submit').innerText().catch(() => ''), { timeout: 5000 }).toBe(text)
   // The router drops a move within a second of the last one.
-  await page.waitForTimeout(1100)
+  await routerOpen(page)
   await shown('uni-button.details-foot__submit').click()
   await landsOn(page, /^\/pages\/pagesschool\/classWord\/addHomeWork\?detail=/)
 }
@@ -36,7 +37,7 @@ describe('homework', () => {
     await openRoute(page, '/pages/pagesschool/classWord/index')
     const firstCard = shown('.homework-card').first()
     await expect.poll(() => firstCard.locator('.homework-card__title').innerText().catch(() => ''), { timeout: 5000 }).toBe('朗读课文《秋天的雨》并录制感想')
-    await page.waitForTimeout(1100)
+    await routerOpen(page)
     await firstCard.click()
 
     await detailsButton('提交作业')

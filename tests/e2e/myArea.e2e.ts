@@ -3,12 +3,13 @@ import { demoPhones } from '../../server/src/seed'
 import { backend, baseUrl, currentRoute, openRoute, platform, startSignedIn, tapButton, visible, sent } from './support/browser'
 import { context, page, usePhone, shown } from './support/phone'
 import { fill, landsOn } from './support/signIn'
+import { routerOpen, settled } from './support/waiting'
 
 usePhone()
 
 const MY_TAB = '/pages/my/index'
 // The router drops a guarded move that follows the previous one too closely.
-const settle = () => page.waitForTimeout(1100)
+const settle = () => routerOpen(page)
 
 /** Opens a page from the My tab's menu, which loads the account's students on the way. */
 async function openFromMyTab(cellName: string, route: string | RegExp): Promise<void> {
@@ -121,7 +122,7 @@ describe('information audit', () => {
     await tab('审核记录').click()
 
     await expect.poll(() => shown('.audit-card--decided').count()).toBe(10)
-    await page.waitForTimeout(1800)
+    await settled(page)
     expect(await cards().count()).toBe(10)
     expect(await shown('.audit-card__button--approve').count()).toBe(0)
     expect(await applicants()).not.toContain('申请人：孙丽')

@@ -4,6 +4,7 @@ import { awkwardAnnexName } from '../../server/src/areas/safeNotices/seed'
 import { demoPhones } from '../../server/src/seed'
 import { baseUrl, currentRoute, openRoute, startWithStudents, visible, sent } from './support/browser'
 import { context, page, usePhone, shown } from './support/phone'
+import { atRest, nextFrame, routerOpen, settled } from './support/waiting'
 
 usePhone()
 
@@ -16,7 +17,7 @@ async function openNotice(title: string, onList?: () => Promise<void>): Promise<
   await openRoute(page, LIST)
   await expect.poll(() => shown('.notice-card').count(), { timeout: 5000 }).toBe(10)
   await onList?.()
-  await page.waitForTimeout(1100)
+  await routerOpen(page)
   await shown('.notice-card').filter({ hasText: title }).click()
   await expect.poll(() => shown('.notice-details__title').innerText().catch(() => ''), { timeout: 5000 }).toBe(title)
 }
@@ -24,16 +25,16 @@ async function openNotice(title: string, onList?: () => Promise<void>): Promise<
 /** A stroke across the pad's canvas, by touch, as a finger draws it. */
 async function drawOnPad(): Promise<void> {
   const canvas = shown('.sign-panel canvas')
-  await canvas.waitFor()
-  // The pad measures its canvas once it is laid out.
-  await page.waitForTimeout(500)
+  // The pad draws once it has measured its canvas, which then carries its size.
+  await shown('.sign-panel uni-canvas[width]').waitFor()
+  await atRest(page, canvas)
   const box = (await canvas.boundingBox())!
   const cdp = await context.newCDPSession(page)
   const point = (step: number) => ({ x: box.x + box.width * (0.2 + step * 0.06), y: box.y + box.height * (0.3 + 0.04 * Math.sin(step)) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] })
   for (let step = 1; step <= 10; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(step)] })
-    await page.waitForTimeout(20)
+    await nextFrame(page)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -54,7 +55,7 @@ describe('safety notices', () => {
     expect(await content.locator('img').first().getAttribute('style')).toMatch(/^width: ?100%/)
     expect(await content.locator('a').first().getAttribute('href')).toBeNull()
     await content.locator('a').first().click()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await page.evaluate(() => {
       const marks = window as unknown as Record<string, unknown>
       return [marks.__noticeScriptRan, marks.__noticeOnerrorRan, marks.__noticeLinkRan]
@@ -64,7 +65,7 @@ describe('safety notices', () => {
 
   it('opens an attachment in the stand-in preview with its address', async () => {
     await openNotice(HOSTILE_NOTICE)
-    await page.waitForTimeout(1100)
+    await routerOpen(page)
     await shown('.notice-details__annex').filter({ hasText: awkwardAnnexName }).click()
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toMatch(/^\/pages\/webview\/webview\?/)
 
@@ -108,7 +109,7 @@ describe('safety notices', () => {
     const signature = shown('.signed-record__picture img, .signed-record__picture div').first()
     await expect.poll(async () => (await signature.getAttribute('src')) ?? (await signature.getAttribute('style')) ?? '').toMatch(/\/files\/[0-9a-f]{32}\.png/)
 
-    await page.waitForTimeout(1100)
+    await routerOpen(page)
     await page.goBack()
     const card = shown('.notice-card').filter({ hasText: HOSTILE_NOTICE })
     await expect.poll(() => card.locator('.notice-card__tag').innerText(), { timeout: 5000 }).toBe('已签名')
@@ -125,7 +126,7 @@ describe('lodging information', () => {
     expect(await shown('.lodging__room .wd-cell__value').innerText()).toBe('305')
     // The radios cannot be changed.
     await shown('.wd-radio').filter({ hasText: '否' }).click()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await shown('.wd-radio.is-checked').allInnerTexts()).toEqual(['是'])
   })
 })
@@ -136,7 +137,7 @@ describe('dining feedback', () => {
   it('posts the description with its pictures as a list and shows the success view', async () => {
     await startWithStudents(context, demoPhones.parent)
     await openRoute(page, '/pages/pagesschool/diningfeedback/index')
-    await page.waitForTimeout(1100)
+    await routerOpen(page)
 
     // No description: refused before anything is sent.
     await shown('uni-button.dining__submit').click()

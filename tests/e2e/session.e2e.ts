@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { backend, currentRoute, openRoute, platform, presetStorage, sessionTokenOf, storageEntry, storedSession, STORE_KEY } from './support/browser'
 import { context, page, usePhone } from './support/phone'
+import { routerOpen, settled } from './support/waiting'
 
 usePhone()
 
@@ -26,7 +27,7 @@ describe('launch', () => {
 
   it('without a stored session sends nothing', async () => {
     await openRoute(page, '/pages/index/index')
-    await page.waitForTimeout(800)
+    await settled(page)
     expect(await apiPaths()).toEqual([])
   })
 })
@@ -91,7 +92,7 @@ describe('push messages', () => {
     await platform.presetPlatform(context, 'android')
     await openRoute(page, '/pages/index/index')
     await platform.deliverPush(page, { kind: 'receive', payload: '{not json' })
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(currentRoute(page)).toBe('/pages/index/index')
   })
 })
@@ -101,14 +102,14 @@ describe('network', () => {
     await openRoute(page, '/pages/index/index')
     await platform.setNetwork(page, false)
     await expect.poll(() => currentRoute(page)).toBe('/pages/error/noNetwork')
-    await page.waitForTimeout(1100)
+    await routerOpen(page)
     await platform.setNetwork(page, false)
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(await page.locator('uni-page[data-page="pages/error/noNetwork"]').count()).toBe(1)
 
     // A connection that comes back opens nothing.
     await platform.setNetwork(page, true)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(currentRoute(page)).toBe('/pages/error/noNetwork')
   })
 })

@@ -4,6 +4,7 @@ import { demoPhones } from '../../server/src/seed'
 import { backend, baseUrl, currentRoute, openRoute, platform, presetStorage, sessionTokenOf, storageEntry, storedSession, STORE_KEY, visible } from './support/browser'
 import { context, page, usePhone } from './support/phone'
 import { acceptConsent, fill, landsOn, requestAndEnterCode, signInByCode, signInByPassword, submit, tickAgreement } from './support/signIn'
+import { settled } from './support/waiting'
 
 usePhone()
 
@@ -40,7 +41,7 @@ describe('password sign-in', () => {
 
   it('with a wrong password says so and stays', async () => {
     await signInByPassword(page, demoPhones.parent, 'wrong-pass1')
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(currentRoute(page)).toBe('/pages/login/app/pass')
     expect(await storageEntry(page, 'token')).toBeNull()
   })

@@ -4,6 +4,7 @@ import { demoClasses, demoPhones } from '../../server/src/seed'
 import { currentRoute, openRoute, startSignedIn, tapButton, visible, sent } from './support/browser'
 import { context, page, usePhone } from './support/phone'
 import { fill, landsOn, submit } from './support/signIn'
+import { routerOpen } from './support/waiting'
 
 usePhone()
 
@@ -43,7 +44,7 @@ describe('student management', () => {
     await landsOn(page, /^\/pages\/pagesmy\/student\/notStudent/)
     await expect.poll(() => visible(page, '您还未绑定学生').count()).toBeGreaterThan(0)
 
-    await page.waitForTimeout(1100)
+    await routerOpen(page)
     await tapButton(page, '.not-student .cu-header__back, .cu-header__back')
     await landsOn(page, '/pages/login/app/pass')
   })
@@ -57,7 +58,7 @@ describe('joining a class', () => {
     await tapButton(page, 'uni-button.join-class__search')
     await landsOn(page, /^\/pages\/pagesmy\/addclass\/classList/)
 
-    await page.waitForTimeout(1100)
+    await routerOpen(page)
     await tapButton(page, 'uni-button.class-list__join')
     await landsOn(page, /^\/pages\/pagesmy\/addclass\/addStudent/)
     await page.locator('.add-student__relation').filter({ visible: true }).click()
@@ -75,7 +76,7 @@ describe('joining a class', () => {
     await openRoute(page, '/pages/pagesmy/addclass/index?tagId=0')
     await fill(page, 'join-class__code', demoClasses.join.classCode)
     await tapButton(page, 'uni-button.join-class__search')
-    await page.waitForTimeout(1100)
+    await routerOpen(page)
     await tapButton(page, 'uni-button.class-list__join')
     await page.locator('.add-student__relation').filter({ visible: true }).click()
     await page.locator('.family-popup__chip').filter({ visible: true }).filter({ hasText: '爸爸' }).click()

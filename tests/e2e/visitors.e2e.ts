@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { demoPhones } from '../../server/src/seed'
-import { backend, currentRoute, openRoute, startWithStudents, visible } from './support/browser'
+import { backend, currentRoute, openRoute, startWithStudents, visible, swipeDown } from './support/browser'
 import { context, page, usePhone, shown } from './support/phone'
 import { submit } from './support/signIn'
+import { routerOpen, settled } from './support/waiting'
 
 usePhone()
 
@@ -12,7 +13,7 @@ const NOW = new Date(2026, 2, 5, 8, 7)
 
 const textOf = (selector: string) => shown(selector).first().innerText().catch(() => '')
 /** The router drops a second move within 1000 ms. */
-const settleRouter = () => page.waitForTimeout(1100)
+const settleRouter = () => routerOpen(page)
 const registrations = async () => (await backend.log()).filter(entry => entry.path.endsWith('/visitor/insertVisitorRecord')).map(entry => entry.body as Record<string, unknown>)
 
 /** Opens the host picker, narrows it by the keyword and confirms its first match. */
@@ -147,11 +148,11 @@ describe('visit history and details', () => {
     expect(await cardsShown()).toEqual(firstPage)
     expect(await cards().nth(3).locator('.visit-card__reason').innerText()).toBe('家访预约\n商量寒假安排\n了解期末复习计划')
 
-    await page.waitForTimeout(1000)
+    // The list takes scrolls only once it has settled after the first page: the finger swipes again until then.
     await page.mouse.move(187, 500)
     await expect.poll(async () => {
-      await page.mouse.wheel(0, 800)
-      await page.waitForTimeout(300)
+      await swipeDown(page, 800)
+      await settled(page)
       return cards().count()
     }, { timeout: 8000 }).toBe(12)
     expect(await cardsShown()).toEqual([...firstPage, ...secondPage])

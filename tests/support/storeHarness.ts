@@ -29,11 +29,6 @@ export function reply<T>(data: T, code = '00'): Promise<Envelope<T>> {
   return Promise.resolve({ code, msg: '', data })
 }
 
-/** Lets every queued reply and the work that follows it run. */
-export async function settle(): Promise<void> {
-  for (let tick = 0; tick < 50; tick++) await Promise.resolve()
-}
-
 export function appState(store: AppStore): AppState {
   return store.state as AppState
 }

@@ -15,7 +15,7 @@ import DormPage from '@/pages/pagesschool/dormitoryKnow/index.vue'
 import { CuPagingStandIn } from '../support/cuPagingStandIn'
 import { uniFake } from '../support/uniFake'
 import { NOT_OPEN_TEXT } from '@/utils/pageTable'
-import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/wxSignInHarness'
+import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/fakeBackend'
 
 const loadHooks = vi.hoisted(() => [] as Array<(options: Record<string, unknown>) => void>)
 vi.mock('@dcloudio/uni-app', () => ({ onLoad: (hook: (options: Record<string, unknown>) => void) => { loadHooks.push(hook) } }))

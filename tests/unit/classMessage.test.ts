@@ -18,7 +18,7 @@ import { createNoticeDetail } from '@/pages/pagesclass/classMessage/noticeDetail
 import NoticeList from '@/pages/pagesclass/classMessage/index.vue'
 import NoticeDetailPage from '@/pages/pagesclass/classMessage/detail.vue'
 import { CuPagingStandIn } from '../support/cuPagingStandIn'
-import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/wxSignInHarness'
+import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/fakeBackend'
 
 vi.mock('@dcloudio/uni-app', () => ({ onLoad: (hook: (options: Record<string, string>) => void) => hook({ noticeId: '42' }) }))
 

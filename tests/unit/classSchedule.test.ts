@@ -23,7 +23,7 @@ import ClassSchedule from '@/pages/pagesclass/classSchedule/index.vue'
 import DayView from '@/pages/pagesclass/classSchedule/dayView.vue'
 import WeekView from '@/pages/pagesclass/classSchedule/weekView.vue'
 import { uniFake } from '../support/uniFake'
-import { answerRequests, sentTo, settle, toasts } from '../support/wxSignInHarness'
+import { answerRequests, sentTo, settle, toasts } from '../support/fakeBackend'
 
 vi.mock('@dcloudio/uni-app', () => ({ onLoad: (hook: () => void) => hook() }))
 

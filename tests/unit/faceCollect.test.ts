@@ -14,7 +14,7 @@ import { createSubmitPhotographsPage } from '@/pages/pagesschool/faceCollect/sub
 import SubmitPhotographs from '@/pages/pagesschool/faceCollect/submitPhotographs.vue'
 import { appComponents } from '../support/componentStubs'
 import { type FakeUploadOutcome, storedPictureReply, uniFake } from '../support/uniFake'
-import { answerRequests, movesOf, sentTo, settle, toasts, type FakeAnswer } from '../support/wxSignInHarness'
+import { answerRequests, movesOf, sentTo, settle, toasts, type FakeAnswer } from '../support/fakeBackend'
 
 const CHECK = '/middle/dedudo/invalidFace'
 const SAVE = '/middle/dedudo/saveFaceInfo'

@@ -27,7 +27,7 @@ import { useFixedClock } from '../support/clock'
 import { appComponents } from '../support/componentStubs'
 import { CuPagingStandIn } from '../support/cuPagingStandIn'
 import { uniFake } from '../support/uniFake'
-import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/wxSignInHarness'
+import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/fakeBackend'
 
 const LIST = '/middle/dedudo/homework/queryHomework'
 const DETAIL = '/middle/dedudo/homework/queryDetail'

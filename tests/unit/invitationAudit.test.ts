@@ -16,7 +16,7 @@ import { STAMPS, stampOf } from '@/pages/pagesmy/infoAudit/auditCards'
 import { createInfoAuditPage, type PagingControl } from '@/pages/pagesmy/infoAudit/infoAuditPage'
 import { appComponents } from '../support/componentStubs'
 import { uniFake } from '../support/uniFake'
-import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/wxSignInHarness'
+import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/fakeBackend'
 
 const SHARE_DATA = '/middle/dedudo/personal/getDownloadQrcode'
 const STUDENT_LIST = '/middle/dedudo/personal/queryStudentList'

@@ -4,7 +4,7 @@ import store from '@/store'
 import { CONTENT_MAX_LENGTH, NO_CONTENT, createDiningFeedback, reportOf } from '@/pages/pagesschool/diningfeedback/diningFeedback'
 import { BOARDER, DAY_PUPIL, createLodgingInfo, stayChoiceOf } from '@/pages/pagesschool/lodgingInformation/lodgingInfo'
 import { uniFake } from '../support/uniFake'
-import { answerRequests, sentTo, settle, toasts, type FakeRoute } from '../support/wxSignInHarness'
+import { answerRequests, sentTo, settle, toasts, type FakeRoute } from '../support/fakeBackend'
 
 const DORM = '/middle/dedudo/dorm/queryStudentDormInfo'
 const REPORT = '/middle/dedudo/foodReport/insertReport'

@@ -37,7 +37,7 @@ import { useFixedClock } from '../support/clock'
 import { appComponents } from '../support/componentStubs'
 import { CuPagingStandIn } from '../support/cuPagingStandIn'
 import { uniFake } from '../support/uniFake'
-import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/wxSignInHarness'
+import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/fakeBackend'
 
 // The runtime's page hooks exist only inside the app.
 vi.mock('@dcloudio/uni-app', () => ({ onLoad: () => {} }))

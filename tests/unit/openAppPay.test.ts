@@ -3,7 +3,7 @@ import { SHARE_SERVICES_FAILED, WECHAT_MISSING, wechat } from '@/platform'
 import { resetStandIn, standIn } from '@/platform/standIn'
 import { openAppPay } from '@/utils/openAppPay'
 import { uniFake } from '../support/uniFake'
-import { settle } from '../support/storeHarness'
+import { settle } from '../support/fakeBackend'
 
 const ORDER = { programId: 'wx-pay-program', payUrl: 'pages/pay/index?orderNo=A1001&amount=50' }
 

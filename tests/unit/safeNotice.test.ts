@@ -14,7 +14,7 @@ import { NO_MORE_SIZE, PAGE_SIZE, SIGNED_TAG, UNSIGNED_TAG, createNoticeList, de
 import { EXPORT_TIMEOUT_MS, createPadBridge, signatureDataUrl, type PadInstance } from '@/pages/pagesschool/safeNotice/signaturePad'
 import { CuPagingStandIn } from '../support/cuPagingStandIn'
 import { uniFake } from '../support/uniFake'
-import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/wxSignInHarness'
+import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/fakeBackend'
 
 const LIST = '/parentSafeNotice/queryParentSafeNoticeSignatureList'
 const DETAILS = '/parentSafeNotice/queryParentSignatureInfo'

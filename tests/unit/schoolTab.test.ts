@@ -18,7 +18,7 @@ import {
 import SchoolTab from '@/pages/school/index.vue'
 import { NOT_OPEN_TEXT } from '@/utils/pageTable'
 import { uniFake } from '../support/uniFake'
-import { movesOf, sentTo, settle, toasts } from '../support/wxSignInHarness'
+import { movesOf, sentTo, settle, toasts } from '../support/fakeBackend'
 
 const showHooks = vi.hoisted(() => [] as Array<() => void>)
 vi.mock('@dcloudio/uni-app', () => ({ onShow: (hook: () => void) => { showHooks.push(hook) } }))

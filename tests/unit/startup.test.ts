@@ -13,7 +13,8 @@ import { modalStore, showModal } from '@/utils/modal'
 import { goToPage } from '@/utils/goToPage'
 import { versionUpdateMixin } from '@/utils/versionUpdate'
 import { uniFake } from '../support/uniFake'
-import { service, settle, useStoreHarness } from '../support/storeHarness'
+import { settle } from '../support/fakeBackend'
+import { service, useStoreHarness } from '../support/storeHarness'
 
 vi.mock('@/api', async () => ({ default: (await import('../support/storeHarness')).service }))
 

@@ -4,7 +4,8 @@ import { createAppStore as freshStore } from '@/store'
 import { saveState } from '@/store/persist'
 import { startState } from '@/store/state'
 import { uniFake } from '../support/uniFake'
-import { appState, reply, service, settle, useStoreHarness } from '../support/storeHarness'
+import { settle } from '../support/fakeBackend'
+import { appState, reply, service, useStoreHarness } from '../support/storeHarness'
 
 vi.mock('@/api', async () => ({ default: (await import('../support/storeHarness')).service }))
 vi.mock('@/platform', async () => (await import('../support/storeHarness')).platform)

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/store'
 import { uniFake } from '../support/uniFake'
-import { platform, reply, service, settle, useStoreHarness } from '../support/storeHarness'
+import { settle } from '../support/fakeBackend'
+import { platform, reply, service, useStoreHarness } from '../support/storeHarness'
 
 vi.mock('@/api', async () => ({ default: (await import('../support/storeHarness')).service }))
 vi.mock('@/platform', async () => (await import('../support/storeHarness')).platform)

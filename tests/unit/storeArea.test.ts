@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import type { RegionNode } from '@/api/models'
 import { createAppStore } from '@/store'
 import { areaStartState } from '@/store/modules/area'
-import { appState, reply, service, settle, useStoreHarness } from '../support/storeHarness'
+import { settle } from '../support/fakeBackend'
+import { appState, reply, service, useStoreHarness } from '../support/storeHarness'
 
 vi.mock('@/api', async () => ({ default: (await import('../support/storeHarness')).service }))
 vi.mock('@/platform', async () => (await import('../support/storeHarness')).platform)

@@ -22,7 +22,7 @@ import { ID_CARD_MESSAGE, createUpdateCardPage, isIdCardValid } from '@/pages/pa
 import { NOTHING_TO_UNBIND, UNBIND_QUESTION_FULL_WIDTH, askUnbind, loadUnbinding, unbindingRows } from '@/pages/pagesmy/student/unbundlingPage'
 import { appComponents } from '../support/componentStubs'
 import { uniFake } from '../support/uniFake'
-import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/wxSignInHarness'
+import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/fakeBackend'
 
 const STUDENT_LIST = '/middle/dedudo/personal/queryStudentList'
 const STUDENT_INFO = '/middle/dedudo/student/queryStuInfo'

@@ -6,7 +6,7 @@ import store from '@/store'
 import { startState } from '@/store/state'
 import versionUpdate, { closeVersionPopup, getVersion, type VersionHost } from '@/utils/versionUpdate'
 import { uniFake, type FakeRequestReply } from '../support/uniFake'
-import { settle } from '../support/storeHarness'
+import { settle } from '../support/fakeBackend'
 
 const SESSION_CHECK = '/middle/dedudo/personal/queryLoginStatus'
 const UPGRADE_CHECK = '/middle/dedudo/appVersion/autoCheckUpgrade'

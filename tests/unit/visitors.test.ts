@@ -20,7 +20,7 @@ import { statusTag, statusText } from '@/pages/pagesschool/intelligentVisitors/v
 import { VISITOR_PAGES, detailsAddress, recordOf, registerAddress } from '@/pages/pagesschool/intelligentVisitors/visitorFlow'
 import { CuPagingStandIn } from '../support/cuPagingStandIn'
 import { uniFake } from '../support/uniFake'
-import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/wxSignInHarness'
+import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/fakeBackend'
 
 const STAFF = '/middle/dedudo/visitor/queryListEduAllTeacher'
 const LAST_VISITOR = '/middle/dedudo/visitor/queryOneVisitorAppBackVO'

@@ -6,6 +6,7 @@
  * - `backend`: each test starts from fresh demo data and can read what the backend received.
  * - `presetStorage`: a launch restores the session from storage, so tests set it before the app starts.
  * - `platform`: the platform stand-ins (push, network, WeChat) are driven the way the phone would.
+ * - `swipeDown`: a list heeds a scroll only once it has settled after a page, and one already at its end sees none.
  */
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
@@ -13,6 +14,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { inject } from 'vitest'
 import { loadRepoEnv } from '../../../server/src/settings'
 import { demoPhones } from '../../../server/src/seed'
+import { nextFrame, watchRequests } from './waiting'
 
 loadRepoEnv()
 
@@ -55,6 +57,7 @@ export async function openPhone(browser: Browser): Promise<{ context: BrowserCon
     baseURL: baseUrl(),
   })
   const page = await context.newPage()
+  watchRequests(page, baseUrl())
   return { context, page }
 }
 
@@ -167,6 +170,17 @@ export async function startSignedIn(context: BrowserContext, phone: string = dem
 /** Clicks a kit button: its inner text is covered by the button element itself. */
 export async function tapButton(page: Page, selector: string): Promise<void> {
   await page.locator(selector).filter({ visible: true }).first().click()
+}
+
+/**
+ * Scrolls the list under the pointer down by `distance`, as a finger does: it
+ * first draws the list back a little, so that a list already at its end still
+ * sees a scroll there.
+ */
+export async function swipeDown(page: Page, distance: number): Promise<void> {
+  await page.mouse.wheel(0, -100)
+  await nextFrame(page)
+  await page.mouse.wheel(0, distance)
 }
 
 export const platform = {
