@@ -3,7 +3,7 @@
  * at exit. Kept apart from `App.vue` so each step can be tested on its own.
  */
 import { network, permissions, push, system, type PushEvent } from '@/platform'
-import type { AppStore } from '@/store'
+import { typed, type AppStore } from '@/store'
 import { saveState } from '@/store/persist'
 import { goToPage } from '@/utils/goToPage'
 import { showPermissionTips } from '@/utils/permissionTips'
@@ -40,11 +40,11 @@ export function handlePush(kind: 'click' | 'receive', event: PushEvent, platform
   if (!message) return
   const ios = platform === 'ios'
   if (kind === 'click') {
-    if (ios) store.commit('updatePushMessage', message)
+    if (ios) typed(store).commit('updatePushMessage', message)
     return
   }
   if (!ios) {
-    store.commit('updatePushMessage', message)
+    typed(store).commit('updatePushMessage', message)
     return
   }
   if (event.type !== 'receive') return
@@ -70,7 +70,7 @@ export function measureBars(): BarMetrics {
 
 /** Reports the user's activity when a session was restored; without one nothing is sent. */
 export function initAppActive(store: AppStore): void {
-  if (store.state.token) void store.dispatch('saveUserActive')
+  if (store.state.token) void typed(store).dispatch('saveUserActive')
 }
 
 /** Shows the permission card for the first permission the runtime is about to ask for. */

@@ -2,8 +2,9 @@
  * The session store. Its root state is restored from the store key when the
  * store is created; the modules always begin from their start values.
  */
-import { createStore, type Store } from 'vuex'
+import { createStore } from 'vuex'
 import { actions } from './actions'
+import { serveStore, type AppStore } from './face'
 import { getters } from './getters'
 import { areaModule, type AreaState } from './modules/area'
 import { studentModule, type StudentModuleState } from './modules/student'
@@ -14,7 +15,10 @@ import type { RootState } from './state'
 
 export type { RootState } from './state'
 export type { RootGetters } from './getters'
-export type { RootMutations } from './mutations'
+export type { AppStore } from './face'
+export {
+  classBackUrl, commit, currentUser, defaultStudent, dispatch, homeworkForm, lastMarkedStudent, signedIn, studentList, typed,
+} from './face'
 
 /** The whole state as the store holds it, modules included. */
 export interface AppState extends RootState {
@@ -22,11 +26,12 @@ export interface AppState extends RootState {
   area: AreaState
 }
 
-export type AppStore = Store<RootState>
-
-/** A new store read from the store key (each test takes its own). */
+/**
+ * A new store read from the store key. It becomes the store that the session
+ * and the face serve (the app makes one; each test its own).
+ */
 export function createAppStore(): AppStore {
-  return createStore<RootState>({
+  const store = createStore<RootState>({
     state: restoreState,
     getters,
     mutations,
@@ -34,6 +39,8 @@ export function createAppStore(): AppStore {
     modules: { student: studentModule, area: areaModule },
     plugins: [persistPlugin, sessionPlugin],
   })
+  serveStore(store)
+  return store
 }
 
 const store = createAppStore()

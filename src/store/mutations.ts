@@ -100,5 +100,3 @@ export const mutations = {
   },
 } satisfies MutationTree<RootState>
 
-/** Root mutation names with their payloads, for typed commits. */
-export type RootMutations = { [Name in keyof typeof mutations]: Parameters<(typeof mutations)[Name]>[1] }

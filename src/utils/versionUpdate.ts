@@ -8,7 +8,7 @@ import type { App } from 'vue'
 import $Service from '@/api'
 import type { VersionRecord } from '@/api/models'
 import { appInfo, push } from '@/platform'
-import store from '@/store'
+import { commit } from '@/store'
 import { showToast } from './toast'
 
 /** What the mixin reads and writes on the page that runs the check. */
@@ -30,10 +30,10 @@ export async function queryLoginStatus(): Promise<void> {
 
 export function applyUpgradeReply(host: VersionHost, data: VersionRecord | null | undefined): void {
   if (data === null || data === undefined) {
-    store.commit('updataVesionS', true)
+    commit('updataVesionS', true)
     return
   }
-  store.commit('updataVesionS', false)
+  commit('updataVesionS', false)
   host.VersionDeatil = data
   if (Number(data.popup) === 1) {
     host.updataVersionS = true
@@ -47,7 +47,7 @@ export function applyUpgradeReply(host: VersionHost, data: VersionRecord | null 
 export async function getVersion(host: VersionHost): Promise<void> {
   void queryLoginStatus()
   const version = await appInfo.getVersion()
-  store.commit('updatePlusVersion', version.name)
+  commit('updatePlusVersion', version.name)
   const appVersion = version.code
   const upgrade = $Service.autoCheckUpgrade({ appVersion })
   $Service.updateUserAppInfo({ appVersion }).then(

@@ -21,7 +21,8 @@ const service = vi.hoisted(() => ({
 }))
 const store = vi.hoisted(() => ({ commit: vi.fn() }))
 vi.mock('@/api', () => ({ default: service }))
-vi.mock('@/store', () => ({ default: store }))
+// The sign-in pages commit through the store's face; the landing that follows is not theirs.
+vi.mock('@/store', () => ({ commit: store.commit }))
 
 const PHONE = '13912345678'
 const USER = { tokenHead: 'Bearer ', token: 'signed-in', userTelephone: PHONE }

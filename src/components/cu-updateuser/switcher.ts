@@ -4,7 +4,8 @@
  */
 import $Service from '@/api'
 import type { RecordId, StudentRecord } from '@/api/models'
-import store from '@/store'
+import { commit } from '@/store'
+import { isMarkedNotZero } from '@/store/getters'
 import { showToast } from '@/utils/toast'
 
 /** What the page hears: no `type` on the first showing, 1 after the store replaced its list. */
@@ -39,11 +40,6 @@ function isSet(value: RecordId | null | undefined): boolean {
   return value !== undefined && value !== null && value !== ''
 }
 
-/** Any mark but 0 makes a student the default. */
-export function isMarkedDefault(student: StudentRecord): boolean {
-  return isSet(student.isDefault) && Number(student.isDefault) !== 0
-}
-
 /**
  * Walks the list for default-marked students; the last one stays shown. A shown
  * student without a school gives way to the first of the list (no event). With
@@ -54,7 +50,7 @@ export function showDefaultStudent(list: readonly StudentRecord[], previous: Sho
   let shown: ShownStudent = previous
   const announced: StudentRecord[] = []
   list.forEach((student, index) => {
-    if (!isMarkedDefault(student)) return
+    if (!isMarkedNotZero(student)) return
     shown = { student, activeIndex: index }
     announced.push(student)
   })
@@ -83,7 +79,7 @@ export interface ChooseSteps {
 
 export const storeChooseSteps: ChooseSteps = {
   request: fields => $Service.chooseDefaultStudent(fields),
-  commit: archivesId => store.commit('updateDefaultStudent', archivesId),
+  commit: archivesId => commit('updateDefaultStudent', archivesId),
   toast: text => showToast(text),
 }
 

@@ -11,7 +11,7 @@ import type { SignedInUser } from '@/api/models'
 import type { Envelope } from '@/api/types'
 import { AGREEMENT_TOAST, replyOrToast } from '@/pages/login/app/signIn'
 import { wechat } from '@/platform'
-import store from '@/store'
+import { commit } from '@/store'
 import { goToPage } from '@/utils/goToPage'
 import { showToast } from '@/utils/toast'
 
@@ -87,7 +87,7 @@ function handleWxAuthReply(reply: Envelope<unknown>): void {
     return
   }
   const data = (reply.data ?? {}) as WxAuthData
-  if (hasAccount(data.isRegister)) store.commit('login', { type: 'vaildlogin', data })
+  if (hasAccount(data.isRegister)) commit('login', { type: 'vaildlogin', data })
   else goToPage(bindPhonePage(data.registerCode))
 }
 

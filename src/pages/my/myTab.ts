@@ -6,9 +6,9 @@ import $Service from '@/api'
 import type { Envelope } from '@/api/types'
 import { wechat } from '@/platform'
 import type { WechatUserProfile } from '@/platform/wechat'
-import store from '@/store'
+import { commit, currentUser, dispatch, signedIn } from '@/store'
 import { showToast } from '@/utils/toast'
-import { avatarOf, currentUser, openPlain, USER_INFO_PAGE } from '@/pages/pagesmy/userinfo/account'
+import { avatarOf, openPlain, USER_INFO_PAGE } from '@/pages/pagesmy/userinfo/account'
 import type { MenuCell } from './cellList'
 
 /** What the WeChat profile request asks for, and why. */
@@ -16,11 +16,11 @@ const PROFILE_REQUEST = { lang: 'zh_CN', desc: '登录' } as const
 
 /** Each showing of the tab is a fresh page (the tab bar relaunches it). */
 export function loadMyTab(): void {
-  if (!store.state.token) {
-    store.commit('logout')
+  if (!signedIn()) {
+    commit('logout')
     return
   }
-  void store.dispatch('getStudentInfoList')
+  void dispatch('getStudentInfoList')
 }
 
 export function openUserInfo(): void {
@@ -55,6 +55,6 @@ export async function tapAvatar(): Promise<void> {
     showToast(rejection)
     return
   }
-  if (reply.code === '00') void store.dispatch('getUserInfo')
+  if (reply.code === '00') void dispatch('getUserInfo')
   else showToast(reply.msg)
 }

@@ -7,8 +7,8 @@ import $Service from '@/api'
 import type { MenuEntry, MenuGroup } from '@/api/login'
 import type { ChangeUserEvent } from '@/components/cu-updateuser/switcher'
 import type { RecordId, StudentRecord } from '@/api/models'
-import store from '@/store'
-import { isDefaultStudent } from '@/store/getters'
+import { defaultStudent, lastMarkedStudent } from '@/store'
+import { lastMarkedOne } from '@/store/getters'
 import { goToPage } from '@/utils/goToPage'
 import { NOT_OPEN_TEXT, pageAddressInTable } from '@/utils/pageTable'
 import { loading, showToast } from '@/utils/toast'
@@ -30,10 +30,6 @@ export interface SchoolTabState {
   eduId: RecordId | undefined
 }
 
-function defaultStudent(): StudentRecord | undefined {
-  return store.getters.getDefaultStudents
-}
-
 /** Ids come as numbers or text; a missing one and an empty one both mean "no school". */
 function sameSchool(a: RecordId | undefined | null, b: RecordId | undefined | null): boolean {
   return String(a ?? '') === String(b ?? '')
@@ -43,11 +39,9 @@ function hasSchool(eduId: RecordId | undefined | null): eduId is RecordId {
   return eduId !== undefined && eduId !== null && eduId !== ''
 }
 
-/** The school of the last student marked default in the store's list. */
+/** The school of the last student marked default in the list. */
 export function markedSchool(list: readonly StudentRecord[]): RecordId | undefined {
-  let eduId: RecordId | undefined
-  for (const student of list) if (isDefaultStudent(student)) eduId = student.eduId
-  return eduId
+  return lastMarkedOne(list)?.eduId
 }
 
 /** Whether a `changeUser` reloads the menu: only after a list change (a type) that moved to another school. */
@@ -122,7 +116,7 @@ export function createSchoolTab() {
 
     /** The switcher's event: the menu follows the school, not the student. */
     changeUser(event: Pick<ChangeUserEvent, 'type'>): void {
-      const eduId = markedSchool(store.getters.getStudentLists)
+      const eduId = lastMarkedStudent()?.eduId
       if (switchReloadsMenu(event, eduId, state.eduId)) void initMenu()
       state.eduId = eduId
     },

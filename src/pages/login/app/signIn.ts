@@ -6,7 +6,7 @@
 import type { SignedInUser } from '@/api/models'
 import type { Envelope } from '@/api/types'
 import { config } from '@/config'
-import store from '@/store'
+import { commit } from '@/store'
 import { isAndroid } from '@/utils/common'
 import formRules from '@/utils/formRules'
 import { goToPage } from '@/utils/goToPage'
@@ -107,7 +107,7 @@ export async function signIn(
 ): Promise<void> {
   const reply = await whileBusy(button, send)
   if (!reply) return
-  if (reply.code === '00') store.commit('login', { type: 'vaildlogin', data: reply.data })
+  if (reply.code === '00') commit('login', { type: 'vaildlogin', data: reply.data })
   else onOtherCode(reply)
 }
 

@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import $Service from '@/api'
 import type { SignedInUser } from '@/api/models'
 import type { PhoneNumberOutcome } from '@/platform'
-import store from '@/store'
+import { commit } from '@/store'
 import { goToPage } from '@/utils/goToPage'
 import { showToast } from '@/utils/toast'
 import { openWebView, replyOrToast, type AgreementKind } from '../app/signIn'
@@ -66,7 +66,7 @@ export function createLanding(): Landing {
     if (!code) return
     const fields: WxPhoneFields = { code, encryptedData: outcome.encryptedData ?? '', iv: outcome.iv ?? '' }
     const reply = await replyOrToast(() => $Service.wx_phone(fields))
-    if (reply?.code === '00') store.commit('login', { type: 'wxPhone', data: reply.data as SignedInUser })
+    if (reply?.code === '00') commit('login', { type: 'wxPhone', data: reply.data as SignedInUser })
   }
 
   return {
@@ -87,7 +87,7 @@ export function createLanding(): Landing {
       if (reply?.code !== '00') return
       const data = (reply.data ?? {}) as WxCodeData
       if (isRegisteredInMiniProgram(data.isRegister)) {
-        store.commit('login', { type: 'wxCode', data })
+        commit('login', { type: 'wxCode', data })
         return
       }
       await signInWithPhoneNumber(outcome)

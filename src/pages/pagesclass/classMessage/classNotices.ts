@@ -5,11 +5,11 @@
  */
 import { reactive, toRef } from 'vue'
 import $Service from '@/api'
-import type { RecordId, StudentRecord } from '@/api/models'
+import type { RecordId } from '@/api/models'
 import type { ClassNotice } from '@/api/school'
 import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
-import store from '@/store'
+import { defaultStudent } from '@/store'
 import { showToast } from '@/utils/toast'
 
 export const PAGE_SIZE = 10
@@ -24,10 +24,6 @@ export const DETAIL_PAGE = '/pages/pagesclass/classMessage/detail'
 export const PICTURE_SIZE = '210'
 
 const OK = '00'
-
-export function defaultStudent(): StudentRecord | undefined {
-  return store.getters.getDefaultStudents as StudentRecord | undefined
-}
 
 /** 1 (or "1") is read; anything else is not yet. */
 export function isRead(notice: Pick<ClassNotice, 'readStatus'>): boolean {

@@ -9,7 +9,8 @@ import type { ClassNotice } from '@/api/school'
 import type { Envelope } from '@/api/types'
 import { readPageQuery } from '@/utils/pageQuery'
 import { showToast } from '@/utils/toast'
-import { confirmRead, defaultStudent, noticePictures } from './classNotices'
+import { defaultStudent } from '@/store'
+import { confirmRead, noticePictures } from './classNotices'
 
 export interface NoticeDetailState {
   noticeId: RecordId | ''

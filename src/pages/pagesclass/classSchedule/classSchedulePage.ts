@@ -5,10 +5,9 @@
  */
 import { reactive } from 'vue'
 import $Service from '@/api'
-import type { StudentRecord } from '@/api/models'
 import type { DayCourses, TimetableRow } from '@/api/school'
 import type { Envelope } from '@/api/types'
-import store from '@/store'
+import { defaultStudent } from '@/store'
 import { showToast } from '@/utils/toast'
 import { WEEKDAYS, buildWeekList, emptyWeekList, filledColumns, type WeekList } from './timetable'
 
@@ -36,7 +35,7 @@ export interface ClassScheduleState {
 }
 
 function classId() {
-  return (store.getters.getDefaultStudents as StudentRecord | undefined)?.classId
+  return defaultStudent()?.classId
 }
 
 export function isWeekdayPosition(position: unknown): position is number {

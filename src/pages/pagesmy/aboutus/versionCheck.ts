@@ -9,7 +9,7 @@ import type { LatestVersion } from '@/api/login'
 import type { RecordId, VersionRecord } from '@/api/models'
 import { config } from '@/config'
 import { appInfo, system, type PlatformName } from '@/platform'
-import store from '@/store'
+import { commit } from '@/store'
 import { loading, showToast } from '@/utils/toast'
 import { openWebPage } from '../privacy/webPage'
 import { isRecord } from '@/utils/isRecord'
@@ -93,7 +93,7 @@ export function createVersionPage() {
 
   async function readInstalledVersion(): Promise<void> {
     const installed = await appInfo.getVersion()
-    store.commit('updatePlusVersion', installed.name)
+    commit('updatePlusVersion', installed.name)
     state.version = installed.name
     state.versionCode = installed.code
   }

@@ -7,7 +7,7 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue'
 import $Service from '@/api'
-import store from '@/store'
+import { classBackUrl } from '@/store'
 import { goToPage } from '@/utils/goToPage'
 import { readPageQuery } from '@/utils/pageQuery'
 import { showToast } from '@/utils/toast'
@@ -80,7 +80,7 @@ export function createJoinClassPage(): JoinClassPage {
   const canSearch = computed(() => state.classCode !== '')
 
   function backAddress(): string {
-    return backAddressOf(store.getters.getCheckClassBackUrl, state.archivesId)
+    return backAddressOf(classBackUrl(), state.archivesId)
   }
 
   async function search(): Promise<void> {

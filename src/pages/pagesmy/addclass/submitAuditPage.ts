@@ -7,7 +7,7 @@ import { computed, reactive, type ComputedRef } from 'vue'
 import $Service from '@/api'
 import type { RegisterBannerType } from '@/api/student'
 import type { Envelope } from '@/api/types'
-import store from '@/store'
+import { dispatch } from '@/store'
 import { goToPage } from '@/utils/goToPage'
 import { isRecord } from '@/utils/isRecord'
 import { STUDENT_LIST_PAGE, replyOrToast, textOf } from './joinClass'
@@ -117,7 +117,7 @@ export function createSubmitAuditPage(): SubmitAuditPage {
       tick = setInterval(() => {
         if (state.second > 1) state.second -= 1
       }, STEP_MS)
-      void store.dispatch('getStudentInfoList')
+      void dispatch('getStudentInfoList')
       void loadBanners(1)
     },
 

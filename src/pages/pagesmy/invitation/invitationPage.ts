@@ -8,7 +8,7 @@ import $Service from '@/api'
 import type { DownloadShareData } from '@/api/feedback'
 import type { StudentRecord } from '@/api/models'
 import { wechat, type WechatShareMessage } from '@/platform'
-import store from '@/store'
+import { defaultStudent } from '@/store'
 import { goToPage } from '@/utils/goToPage'
 
 export const ADD_RELATIVE_PAGE = '/pages/pagesmy/invitation/add'
@@ -82,7 +82,7 @@ export interface InvitationPage {
 export function createInvitationPage(): InvitationPage {
   const state = reactive<InvitationState>({ shareData: {}, showShare: false })
 
-  const canAddRelative = computed(() => isMainAccountOf(store.getters.getDefaultStudents as StudentRecord | undefined))
+  const canAddRelative = computed(() => isMainAccountOf(defaultStudent()))
 
   return {
     state,

@@ -3,7 +3,7 @@
  * view that stands in for the list when there is none.
  */
 import type { RecordId, StudentRecord } from '@/api/models'
-import store from '@/store'
+import { commit } from '@/store'
 import { goToPage } from '@/utils/goToPage'
 import { isRecord } from '@/utils/isRecord'
 import {
@@ -72,5 +72,5 @@ export function openUnbinding(): void {
 
 /** The no-student view's back control signs out, whatever lies below. */
 export function leaveNoStudent(): void {
-  store.commit('logout')
+  commit('logout')
 }

@@ -6,7 +6,7 @@
 import $Service from '@/api'
 import type { RecordId, StudentRecord } from '@/api/models'
 import type { Envelope } from '@/api/types'
-import store from '@/store'
+import { commit, dispatch, studentList } from '@/store'
 import { goToPage } from '@/utils/goToPage'
 import { showToast } from '@/utils/toast'
 
@@ -48,7 +48,7 @@ export function sameId(a: RecordId | undefined, b: RecordId | undefined): boolea
 export function openJoinClass(query: string, backUrl: string): void {
   goToPage({
     url: `${JOIN_CLASS_PAGE}${query}`,
-    success: () => store.commit('checkClassBackUrl', backUrl),
+    success: () => commit('checkClassBackUrl', backUrl),
   }, 'reLaunch')
 }
 
@@ -65,12 +65,11 @@ export async function replyOrToast<T>(call: Promise<Envelope<T>>): Promise<Envel
 
 /** The store's list of the account's students. */
 export function storeStudents(): StudentRecord[] {
-  const list: unknown = store.getters.getStudentLists
-  return Array.isArray(list) ? list : []
+  return studentList()
 }
 
 export function reloadStudents(): Promise<void> {
-  return store.dispatch('getStudentInfoList')
+  return dispatch('getStudentInfoList')
 }
 
 /** Unbinds one student; true once the server agreed, the toast is up and the store's list is reloading. */

@@ -4,7 +4,6 @@
  * after a saved change.
  */
 import type { UserRecord } from '@/api/models'
-import store, { type RootGetters } from '@/store'
 import { goToPage } from '@/utils/goToPage'
 import { maskPhone } from '@/utils/masks'
 
@@ -20,11 +19,6 @@ export const DIALOG_TITLE = '系统提示'
 export const CHANGE_DONE_TEXT = '修改成功'
 /** Time for the success toast to be read before the page goes back. */
 export const BACK_AFTER_SUCCESS_MS = 500
-
-/** The signed-in user's record as the store holds it now. */
-export function currentUser(): UserRecord {
-  return (store.getters as RootGetters).getUserInfo
-}
 
 /** An uploaded photo wins over the WeChat avatar; none gives an empty address. */
 export function avatarOf(user: UserRecord): string {

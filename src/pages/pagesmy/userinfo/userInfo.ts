@@ -8,7 +8,7 @@ import $Service from '@/api'
 import type { UserRecord } from '@/api/models'
 import type { Envelope } from '@/api/types'
 import { wechat } from '@/platform'
-import store from '@/store'
+import { currentUser, dispatch } from '@/store'
 import { showModal } from '@/utils/modal'
 import { showToast } from '@/utils/toast'
 import {
@@ -18,7 +18,6 @@ import {
   UPDATE_NAME_PAGE,
   UPDATE_PASSWORD_PAGE,
   UPDATE_PHONE_PAGE,
-  currentUser,
   openPlain,
   routeBelowTop,
   shownPhone,
@@ -36,7 +35,7 @@ const OAUTH_OK = 'login:ok'
  */
 export function init(): void {
   if (routeBelowTop(1) === MY_TAB_ROUTE) return
-  void store.dispatch('getUserInfo')
+  void dispatch('getUserInfo')
 }
 
 export function userNamePage(user: UserRecord): string {
@@ -65,7 +64,7 @@ async function changeAndReload(send: () => Promise<Envelope>): Promise<void> {
     showToast(rejection)
     return
   }
-  if (reply.code === '00') void store.dispatch('getUserInfo')
+  if (reply.code === '00') void dispatch('getUserInfo')
   else showToast(reply.msg)
 }
 
@@ -134,7 +133,7 @@ export function createUserInfoPage() {
       title: DIALOG_TITLE,
       content: SIGN_OUT_QUESTION,
       success: ({ confirm }) => {
-        if (confirm) void store.dispatch('loginOut')
+        if (confirm) void dispatch('loginOut')
       },
     })
   }

@@ -9,9 +9,9 @@
  */
 import { computed, reactive } from 'vue'
 import $Service from '@/api'
-import type { RecordId, StudentRecord } from '@/api/models'
+import type { RecordId } from '@/api/models'
 import type { CompleteHomeworkFields, HomeworkRecord } from '@/api/school'
-import store from '@/store'
+import { defaultStudent, homeworkForm } from '@/store'
 import { showModal } from '@/utils/modal'
 import { readPageQuery } from '@/utils/pageQuery'
 import { showToast } from '@/utils/toast'
@@ -91,13 +91,13 @@ export function createAddHomeworkPage() {
 
   function load(options?: Record<string, unknown>): void {
     const record = readHandedRecord(readPageQuery(options).detail)
-    const student = store.getters.getDefaultStudents as StudentRecord | undefined
+    const student = defaultStudent()
     state.form.homeworkId = idOf(record.homeworkId)
     state.form.hrId = idOf(record.hrId)
     state.form.studentId = idOf(student?.studentId)
 
     // Read once: the field keeps the last hand-over until the details page replaces it.
-    const earlier = store.state.studentHomeworkForm as Record<string, unknown> | undefined
+    const earlier = homeworkForm()
     if (!earlier || textOf(earlier.hrId) === '') return
     state.form.completeContent = keptContent(textOf(earlier.completeContent))
     const baseUrl = record.baseUrl ?? ''

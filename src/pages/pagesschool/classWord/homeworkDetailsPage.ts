@@ -5,10 +5,10 @@
  */
 import { computed, reactive } from 'vue'
 import $Service from '@/api'
-import type { RecordId, StudentRecord } from '@/api/models'
+import type { RecordId } from '@/api/models'
 import type { HomeworkCompletion, HomeworkDetail, HomeworkRecord } from '@/api/school'
 import type { Envelope } from '@/api/types'
-import store from '@/store'
+import { commit, defaultStudent } from '@/store'
 import { downTime } from '@/utils/filters'
 import { readPageQuery } from '@/utils/pageQuery'
 import { showToast } from '@/utils/toast'
@@ -59,7 +59,7 @@ export function createHomeworkDetailsPage() {
     const query = readPageQuery(options)
     state.homeworkId = query.homeworkId ?? ''
     state.hrId = query.hrId ?? ''
-    const student = store.getters.getDefaultStudents as StudentRecord | undefined
+    const student = defaultStudent()
     let reply: Envelope<HomeworkDetail | null>
     try {
       reply = await $Service.queryDetail({ classId: student?.classId, homeworkId: state.homeworkId, recordId: state.hrId })
@@ -99,14 +99,14 @@ export function createHomeworkDetailsPage() {
   /** A first submission: the submit page starts empty. */
   function toRemind(): void {
     if (leaving) return
-    store.commit('setStudentHomeworkForm', {})
+    commit('setStudentHomeworkForm', {})
     openSubmitPage(handedRecord())
   }
 
   /** A resubmission: the submit page starts from the latest submission, its pictures behind `baseUrl`. */
   function reSumbit(): void {
     if (leaving) return
-    store.commit('setStudentHomeworkForm', { ...state.completeRecords[0] })
+    commit('setStudentHomeworkForm', { ...state.completeRecords[0] })
     openSubmitPage(handedRecord({ baseUrl: state.baseUrl }))
   }
 

@@ -5,11 +5,10 @@
  */
 import { reactive, toRef } from 'vue'
 import $Service from '@/api'
-import type { StudentRecord } from '@/api/models'
 import type { HomeworkRecord } from '@/api/school'
 import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
-import store from '@/store'
+import { defaultStudent } from '@/store'
 
 export const PAGE_SIZE = 10
 /** The end text shows only under at least this many items. */
@@ -27,7 +26,7 @@ export function createHomeworkListPage(paging: () => CuPagingHandle<HomeworkReco
   const state = reactive<HomeworkListState>({ list: [], listed: false })
   const loader = createPageLoader<HomeworkRecord>({
     request: (pageNum) => {
-      const student = store.getters.getDefaultStudents as StudentRecord | undefined
+      const student = defaultStudent()
       return $Service.queryHomework({ pageNum, pageSize: PAGE_SIZE, classId: student?.classId, className: student?.className, archivesId: student?.archivesId })
     },
     shown: toRef(state, 'list'),

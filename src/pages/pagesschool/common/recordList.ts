@@ -9,7 +9,7 @@ import type { RecordId, StudentRecord } from '@/api/models'
 import type { Envelope } from '@/api/types'
 import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
-import store from '@/store'
+import { defaultStudent } from '@/store'
 import { defaultDate } from '@/utils/common'
 
 export const PAGE_SIZE = 10
@@ -46,7 +46,7 @@ export function rangeOfChange(change: unknown): { start: string; end: string } |
 
 /** The default student's archive id, read afresh: a switch elsewhere shows at the next load. */
 export function defaultArchivesId(): RecordId | undefined {
-  const student: StudentRecord | undefined = store.getters.getDefaultStudents
+  const student: StudentRecord | undefined = defaultStudent()
   const id = student?.archivesId
   return id === undefined || id === null || id === '' ? undefined : id
 }

@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import $Service from '@/api'
 import type { StudentRecord } from '@/api/models'
 import type { FoodReportFields } from '@/api/school'
-import store from '@/store'
+import { defaultStudent } from '@/store'
 import { goToPage } from '@/utils/goToPage'
 import { showToast } from '@/utils/toast'
 
@@ -58,7 +58,7 @@ export function createDiningFeedback() {
       }
       sending = true
       try {
-        const reply = await $Service.foodReportInsert(reportOf(state.content, state.imgList, store.getters.getDefaultStudents as StudentRecord | undefined))
+        const reply = await $Service.foodReportInsert(reportOf(state.content, state.imgList, defaultStudent()))
         if (reply.code === '00') state.showSuccess = true
         else showToast(reply.msg)
       }

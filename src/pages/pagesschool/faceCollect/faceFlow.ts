@@ -2,8 +2,6 @@
  * What the face-photo pages share: their addresses, the outcome handed to the
  * result page, and the default student whose photo is taken.
  */
-import type { StudentRecord } from '@/api/models'
-import store from '@/store'
 
 export const FACE_PAGES = {
   existing: '/pages/pagesschool/faceCollect/newIndex',
@@ -28,8 +26,4 @@ export type FaceOutcome = '1' | '0'
  */
 export function resultPageAddress(isTrue: FaceOutcome, picUrl: string): string {
   return `${FACE_PAGES.result}?isTrue=${isTrue}&picUrl=${encodeURIComponent(picUrl)}`
-}
-
-export function defaultStudent(): StudentRecord | undefined {
-  return store.getters.getDefaultStudents as StudentRecord | undefined
 }

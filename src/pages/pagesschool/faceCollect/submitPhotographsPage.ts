@@ -5,10 +5,10 @@
 import { computed, reactive } from 'vue'
 import $Service from '@/api'
 import type { Envelope } from '@/api/types'
-import store from '@/store'
+import { defaultStudent, dispatch } from '@/store'
 import { sessionToken } from '@/utils/session'
 import { loading, showToast } from '@/utils/toast'
-import { defaultStudent, resultPageAddress, type FaceOutcome } from './faceFlow'
+import { resultPageAddress, type FaceOutcome } from './faceFlow'
 
 export const PROCESSING_TEXT = '处理中'
 
@@ -61,7 +61,7 @@ export function createSubmitPhotographsPage() {
     state.isTrue = '1'
     openResult('1', picUrl)
     // The new faceUrl reaches the service menu through the reloaded students.
-    void store.dispatch('getStudentInfoList')
+    void dispatch('getStudentInfoList')
   }
 
   async function submit(): Promise<void> {

@@ -4,7 +4,7 @@
  */
 import { computed } from 'vue'
 import type { StudentRecord } from '@/api/models'
-import store from '@/store'
+import { studentList } from '@/store'
 import { goToPage } from '@/utils/goToPage'
 import { registerAddress } from './visitorFlow'
 
@@ -15,7 +15,7 @@ export const STUDENT_PICTURE = '/static/study/user.png'
 export function createStudentChooser() {
   return {
     /** In the store's order, also when there is only one. */
-    students: computed(() => (store.getters.getStudentLists as StudentRecord[] | undefined) ?? []),
+    students: computed(() => studentList()),
 
     choose(student: StudentRecord): void {
       goToPage(registerAddress(student))

@@ -1,9 +1,9 @@
 /** The default student's lodging, read-only: boarder or not, building and room. */
 import { reactive } from 'vue'
 import $Service from '@/api'
-import type { RecordId, StudentRecord } from '@/api/models'
+import type { RecordId } from '@/api/models'
 import type { DormInfo } from '@/api/school'
-import store from '@/store'
+import { defaultStudent } from '@/store'
 import { showToast } from '@/utils/toast'
 
 export const BOARDER = '1'
@@ -27,7 +27,7 @@ export function createLodgingInfo() {
     state,
 
     async load(): Promise<void> {
-      const student = store.getters.getDefaultStudents as StudentRecord | undefined
+      const student = defaultStudent()
       try {
         const reply = await $Service.queryStudentDormInfo({ archivesId: student?.archivesId })
         if (reply.data) state.record = reply.data

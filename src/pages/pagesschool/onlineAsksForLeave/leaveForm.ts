@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import $Service from '@/api'
 import type { StudentRecord } from '@/api/models'
 import type { LeaveApplyFields } from '@/api/school'
-import store from '@/store'
+import { defaultStudent } from '@/store'
 import { getDateDiff } from '@/utils/common'
 import { formatDate, readDate, type DateValue } from '@/utils/utils'
 import { showToast } from '@/utils/toast'
@@ -127,7 +127,7 @@ export function createLeaveForm(switchTab: (tab: LeaveTab) => void) {
       state.loading = true
       let accepted = false
       try {
-        const reply = await $Service.applyLeaveOnline(requestOf(state.form, store.getters.getDefaultStudents as StudentRecord | undefined))
+        const reply = await $Service.applyLeaveOnline(requestOf(state.form, defaultStudent()))
         accepted = reply.code === '00'
       }
       catch (reason) {

@@ -4,11 +4,11 @@
  */
 import { reactive, toRef } from 'vue'
 import $Service from '@/api'
-import type { RecordId, StudentRecord } from '@/api/models'
+import type { RecordId } from '@/api/models'
 import type { LeaveRecord } from '@/api/school'
 import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
-import store from '@/store'
+import { defaultStudent } from '@/store'
 
 export const PAGE_SIZE = 10
 /** The end text shows only under at least this many requests. */
@@ -43,7 +43,7 @@ export function createLeaveRecords(paging: () => CuPagingHandle<LeaveRecord> | n
   const state = reactive<LeaveRecordsState>({ dataList: [] })
   const loader = createPageLoader<LeaveRecord>({
     request: (pageNum) => {
-      const student = store.getters.getDefaultStudents as StudentRecord | undefined
+      const student = defaultStudent()
       return $Service.queryStudentRecord({ pageNum, pageSize: PAGE_SIZE, archivesId: student?.archivesId })
     },
     shown: toRef(state, 'dataList'),

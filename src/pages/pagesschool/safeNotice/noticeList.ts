@@ -5,11 +5,11 @@
  */
 import { reactive, toRef } from 'vue'
 import $Service from '@/api'
-import type { RecordId, StudentRecord } from '@/api/models'
+import type { RecordId } from '@/api/models'
 import type { SafeNoticeItem } from '@/api/school'
 import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
-import store from '@/store'
+import { defaultStudent } from '@/store'
 import { goToPage } from '@/utils/goToPage'
 
 export const PAGE_SIZE = 10
@@ -48,7 +48,7 @@ export function createNoticeList(paging: () => CuPagingHandle<SafeNoticeItem> | 
   const state = reactive<NoticeListState>({ dataList: [], loaded: false })
   const loader = createPageLoader<SafeNoticeItem>({
     request: (pageNum) => {
-      const student = store.getters.getDefaultStudents as StudentRecord | undefined
+      const student = defaultStudent()
       return $Service.queryParentSafeNoticeSignatureList({ pageNum, pageSize: PAGE_SIZE, classId: student?.classId })
     },
     shown: toRef(state, 'dataList'),
