@@ -9,7 +9,8 @@
  *   core/              the machinery: the reply envelope and its codes, `endpoint()` and the field
  *                      rules ("99" for a bad field), paging, sessions, password hashes, the stand-in's
  *                      SMS gateway and WeChat, uploaded files (/files/<name>), the test controls
- *                      (/__test/*, only with `testMode`) and the built H5 app in history mode
+ *                      (/__test/*, only with `testMode`) and the built H5 app in history mode, with
+ *                      its favicon
  *
  * `createServerApp` builds everything without a socket (tests use `app.request()`); listen.ts serves it.
  */
@@ -19,6 +20,7 @@ import { cors } from 'hono/cors'
 import { areas } from './areas'
 import { isMultipart, readRequestBody, tooLarge, type Api, type ApiEnv } from './core/endpoint'
 import { Code, fail } from './core/envelope'
+import { registerFavicon } from './core/favicon'
 import { consoleSmsGateway } from './core/smsCodes'
 import { historyModeStatic } from './core/staticFiles'
 import { registerStoredFiles, storedFilesPath } from './core/storedFiles'
@@ -86,7 +88,10 @@ export function createServerApp(options: ServerAppOptions): Hono {
     registerTestRoutes(app, controls, state)
     for (const area of areas) area.testRoutes?.(app, state)
   }
-  if (options.staticDir) app.get('*', historyModeStatic(options.staticDir, [prefix, '/__test', '/uploadresources', storedFilesPath]))
+  if (options.staticDir) {
+    registerFavicon(app)
+    app.get('*', historyModeStatic(options.staticDir, [prefix, '/__test', '/uploadresources', storedFilesPath]))
+  }
   app.notFound((c) => c.text('Not Found', 404))
   return app
 }

@@ -1,56 +1,24 @@
 /** Serves the built H5 app from a folder, in history mode: an unknown route gets index.html. */
-import { realpathSync } from 'node:fs'
-import { readFile, realpath, stat } from 'node:fs/promises'
-import { extname, join, resolve, sep } from 'node:path'
+import { realpathSync, type Stats } from 'node:fs'
+import { realpath, stat } from 'node:fs/promises'
+import { join, relative, resolve, sep } from 'node:path'
 import type { Handler } from 'hono'
 import { SettingsError } from '../settings'
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-  '.wasm': 'application/wasm',
-}
+import { FileResponses } from './fileResponse'
 
 function isInside(root: string, target: string): boolean {
   return target === root || target.startsWith(root + sep)
 }
 
-async function regularFile(path: string): Promise<boolean> {
+/** The file's stats when it is a regular file. */
+async function regularFile(path: string): Promise<Stats | undefined> {
   try {
-    return (await stat(path)).isFile()
+    const stats = await stat(path)
+    return stats.isFile() ? stats : undefined
   }
   catch {
-    return false
+    return undefined
   }
-}
-
-async function fileResponse(path: string): Promise<Response> {
-  const type = contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream'
-  return new Response(await readFile(path), {
-    headers: {
-      'content-type': type,
-      'x-content-type-options': 'nosniff',
-      // The page shell must be fetched fresh so that a new build is picked up; its hashed assets need not.
-      'cache-control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300',
-    },
-  })
 }
 
 /**
@@ -66,6 +34,8 @@ export function historyModeStatic(staticDir: string, reservedPrefixes: string[])
     throw new SettingsError(`static folder not found: ${resolve(staticDir)}`)
   }
   const indexHtml = join(root, 'index.html')
+  const responses = new FileResponses()
+  const respond = (path: string, stats: Stats, request: Request) => responses.respond(path, stats, relative(root, path).split(sep).join('/'), request)
   const isReserved = (path: string) => reservedPrefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`))
 
   return async (c, next) => {
@@ -85,12 +55,14 @@ export function historyModeStatic(staticDir: string, reservedPrefixes: string[])
     if (!isInside(root, target)) return c.text('Forbidden', 403)
 
     const candidate = await regularFile(target) ? target : join(target, 'index.html')
-    if (await regularFile(candidate)) {
+    const found = await regularFile(candidate)
+    if (found) {
       // A link inside the folder may point anywhere; only serve what really lies inside it.
       if (!isInside(root, await realpath(candidate))) return c.text('Forbidden', 403)
-      return fileResponse(candidate)
+      return respond(candidate, found, c.req.raw)
     }
-    if (await regularFile(indexHtml)) return fileResponse(indexHtml)
+    const shell = await regularFile(indexHtml)
+    if (shell) return respond(indexHtml, shell, c.req.raw)
     return next()
   }
 }
