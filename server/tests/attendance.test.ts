@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { monthMinimum } from '../src/areas/attendance/records'
 import { demoPhones } from '../src/seed'
-import { makeApp, manualClock, type Reply } from './support'
+import { makeApp, manualClock, testRequest, type Reply } from './support'
 
 /** 2025-12-15 10:00 in China: the month so far has 15 days, last month 30. */
 const midMonth = Date.UTC(2025, 11, 15, 2)
@@ -199,5 +199,70 @@ describe('any ten records in a row', () => {
 
   it('hold roll calls answered and missed', async () => {
     expect(new Set((await firstPage(lists[2])).map((call) => call.cwaResult))).toEqual(new Set([0, 1]))
+  })
+})
+
+describe('the test control of a month\'s number of records', () => {
+  const setCount = (rule: unknown) => testRequest(server.app, 'POST', '/__test/records', rule)
+  const countIn = async (list: List, range: Range, archivesId = pupil) =>
+    ((await pageOf(list, range, 1, authorization, archivesId)).body.data as RecordPage).totalCount
+  const lastMonth = { start: '2025-11-01', end: '2025-11-30' }
+
+  it.each([
+    ['inout', lists[0]],
+    ['temperature', lists[1]],
+    ['dorm', lists[2]],
+  ] as const)('sets the %s records of the demo parent\'s default pupil in the month so far, and only those', async (kind, list) => {
+    const reply = await setCount({ kind, count: 23 })
+    expect(reply.status).toBe(200)
+    expect(await reply.json()).toEqual({ ok: true, archivesId: pupil })
+
+    expect(await countIn(list, monthSoFar)).toBe(23)
+    expect(await countIn(list, lastMonth)).toBe(30 * list.usualPerDay)
+    expect(await countIn(list, monthSoFar, '100002')).toBeGreaterThanOrEqual(monthMinimum)
+    const other = lists.find((item) => item !== list)
+    expect(other && await countIn(other, monthSoFar)).toBeGreaterThanOrEqual(monthMinimum)
+  })
+
+  it('pages through a thousand passes: every one once, newest first, the latest days taking the rest', async () => {
+    await setCount({ kind: 'inout', count: 1000 })
+    const { records, totalCount } = await allPages(lists[0], monthSoFar)
+    expect(totalCount).toBe(1000)
+    expect(new Set(records.map((record) => record.recordId)).size).toBe(1000)
+    const times = records.map(timeOf)
+    expect(times).toEqual([...times].sort().reverse())
+    // 1000 over 15 days: 66 a day, and one more on the last 10.
+    expect(await countIn(lists[0], { start: '2025-12-01', end: '2025-12-01' })).toBe(66)
+    expect(await countIn(lists[0], { start: '2025-12-15', end: '2025-12-15' })).toBe(67)
+  })
+
+  it('empties the month with 0, follows a change of the default pupil, and is undone by a reset', async () => {
+    await setCount({ kind: 'inout', count: 0 })
+    expect(await countIn(lists[0], monthSoFar)).toBe(0)
+
+    await server.call('GET', server.paths.chooseDefault, { authorization, query: { archivesId: '100002' } })
+    expect(await (await setCount({ kind: 'inout', count: 5 })).json()).toMatchObject({ archivesId: '100002' })
+    expect(await countIn(lists[0], monthSoFar, '100002')).toBe(5)
+
+    await server.app.request('/__test/reset', { method: 'POST' })
+    authorization = await server.signedIn(demoPhones.parent)
+    expect(await countIn(lists[0], monthSoFar)).toBeGreaterThanOrEqual(monthMinimum)
+  })
+
+  it.each([
+    ['an unknown kind', { kind: 'visits', count: 3 }],
+    ['no count', { kind: 'inout' }],
+    ['a negative count', { kind: 'inout', count: -1 }],
+    ['a count that is no whole number', { kind: 'inout', count: 2.5 }],
+    ['more than ten thousand', { kind: 'inout', count: 10_001 }],
+    ['a body that is not an object', [{ kind: 'inout', count: 3 }]],
+  ])('refuses %s with 400 and changes nothing', async (_label, rule) => {
+    expect((await setCount(rule)).status).toBe(400)
+    expect(await countIn(lists[0], monthSoFar)).toBeGreaterThanOrEqual(monthMinimum)
+  })
+
+  it('does not exist without test mode', async () => {
+    const plain = makeApp({ testMode: false })
+    expect((await testRequest(plain.app, 'POST', '/__test/records', { kind: 'inout', count: 3 })).status).toBe(404)
   })
 })

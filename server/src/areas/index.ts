@@ -8,6 +8,7 @@ import { registerVersionControl } from './appVersion/testRoutes'
 import type { Area } from './area'
 import { registerAttendanceRoutes } from './attendance/routes'
 import { registerGateSnapshots } from './attendance/snapshots'
+import { registerRecordsControl } from './attendance/testRoutes'
 import { registerClassNoticeRoutes } from './classNotices/routes'
 import { registerClassScheduleRoutes } from './classSchedule/routes'
 import { registerDiningRoutes } from './dining/routes'
@@ -53,7 +54,7 @@ export const areas: Area[] = [
   { routes: registerUploadRoutes },
   // The school tab and its services.
   { routes: registerServiceMenuRoutes, pages: registerMenuIcons },
-  { routes: registerAttendanceRoutes, pages: registerGateSnapshots },
+  { routes: registerAttendanceRoutes, pages: registerGateSnapshots, testRoutes: registerRecordsControl },
   { routes: registerLeaveRoutes },
   { routes: registerFaceRoutes },
   { routes: registerSafeNoticeRoutes, pages: registerSafeNoticeFiles },

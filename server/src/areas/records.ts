@@ -4,6 +4,7 @@
  * phone number (state.ts). A new kind of record is a line here.
  */
 import { appVersionRecords } from './appVersion/seed'
+import { attendanceRecords } from './attendance/seed'
 import type { KeptRecords } from './area'
 import { classNoticeRecords } from './classNotices/seed'
 import { classScheduleRecords } from './classSchedule/seed'
@@ -24,6 +25,7 @@ export const areaRecords = {
   ...appVersionRecords,
   ...feedbackRecords,
   ...serviceMenuRecords,
+  ...attendanceRecords,
   ...leaveRecords,
   ...safeNoticeRecords,
   ...lodgingRecords,

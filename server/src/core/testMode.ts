@@ -10,7 +10,8 @@
  *                          and is that code: in test mode codes go here, never to the console.
  *   DELETE /__test/log
  *
- * An area may add controls of its own for its records (areas/index.ts), such as /__test/version.
+ * An area may add controls of its own for its records (areas/index.ts): /__test/version for the app
+ * version, /__test/records for the number of attendance records.
  *
  * WeChat has no test route: a test picks the WeChat user by the token it hands the app,
  * "wx-test-<name>" for the user <name> (core/wechat.ts; seed.ts names the seeded ones).

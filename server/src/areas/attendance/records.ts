@@ -6,7 +6,8 @@
  * - they cover every day from the first of last month to today (China's calendar), today whole;
  * - a day holds the kind's usual number of records (4 passes, 2 readings, 1 roll call), and the days
  *   of the current month more while the month is young, so that the month so far always fills
- *   several pages of 10, also on its first day;
+ *   several pages of 10, also on its first day; a test may set the month's number instead
+ *   (`MonthCounts`), which its days then share, the latest days taking what does not divide evenly;
  * - the states take turns, so that any 10 records in a row hold each of them: passes in and out,
  *   snapshots none, one or two; readings normal, raised and not measured; roll calls present and absent.
  *
@@ -29,10 +30,17 @@ interface DailyPattern {
 }
 
 const patterns = {
-  gate: { usual: 4, firstMinute: 7 * 60, lastMinute: 18 * 60 },
+  inout: { usual: 4, firstMinute: 7 * 60, lastMinute: 18 * 60 },
   temperature: { usual: 2, firstMinute: 7 * 60 + 30, lastMinute: 14 * 60 + 30 },
   dorm: { usual: 1, firstMinute: 21 * 60, lastMinute: 22 * 60 + 30 },
 } satisfies Record<string, DailyPattern>
+
+/** The kinds of record: "inout" gate passes, "temperature" readings, "dorm" roll calls. */
+export type RecordKind = keyof typeof patterns
+export const recordKinds = Object.keys(patterns) as RecordKind[]
+
+/** By pupil: the number of records of a kind in the current month, where a test has set it. */
+export type MonthCounts = Map<string, Partial<Record<RecordKind, number>>>
 
 /** One record's place: its day, its time and its turn among all records of the pupil's window. */
 interface Slot {
@@ -57,22 +65,35 @@ function windowDays(today: string): { days: string[]; dayOfMonth: number } {
   return { days, dayOfMonth: day }
 }
 
-function slotsOf(student: Student, kind: keyof typeof patterns, now: number): Slot[] {
+/** How many records each day of the current month holds: `monthCount` shared out, or the busy day's number. */
+function countOfDay(pattern: DailyPattern, dayOfMonth: number, monthCount: number | undefined): (day: number) => number {
+  if (monthCount === undefined) {
+    const busyDay = Math.max(pattern.usual, Math.ceil(monthMinimum / dayOfMonth))
+    return () => busyDay
+  }
+  const share = Math.floor(monthCount / dayOfMonth)
+  const firstWithMore = dayOfMonth - (monthCount % dayOfMonth) + 1
+  return (day) => share + (day >= firstWithMore ? 1 : 0)
+}
+
+function slotsOf(student: Student, kind: RecordKind, now: number, monthCount: number | undefined): Slot[] {
   const pattern = patterns[kind]
   const today = chinaDateTime(now).slice(0, 10)
   const { days, dayOfMonth } = windowDays(today)
   const thisMonth = today.slice(0, 7)
-  const busyDay = Math.max(pattern.usual, Math.ceil(monthMinimum / dayOfMonth))
+  const countInMonth = countOfDay(pattern, dayOfMonth, monthCount)
+  const firstSecond = pattern.firstMinute * 60
+  const seconds = (pattern.lastMinute - pattern.firstMinute) * 60
   // Pupils take their turns from different places.
   let turn = Number(student.archivesId) % 97
   const slots: Slot[] = []
   for (const date of days) {
-    const count = date.startsWith(thisMonth) ? busyDay : pattern.usual
-    const width = (pattern.lastMinute - pattern.firstMinute) / count
+    const count = date.startsWith(thisMonth) ? countInMonth(Number(date.slice(8))) : pattern.usual
+    const width = seconds / count
     for (let ofDay = 0; ofDay < count; ofDay += 1) {
       // Within the first half of its share of the day, so the day's records keep their order.
-      const minute = pattern.firstMinute + Math.floor(ofDay * width) + (turn * 7) % Math.max(1, Math.floor(width / 2))
-      const time = `${date} ${two(Math.floor(minute / 60))}:${two(minute % 60)}:${two((turn * 13) % 60)}`
+      const second = firstSecond + Math.floor(ofDay * width) + (turn * 433) % Math.max(1, Math.floor(width / 2))
+      const time = `${date} ${two(Math.floor(second / 3600))}:${two(Math.floor(second / 60) % 60)}:${two(second % 60)}`
       slots.push({ id: `${student.archivesId}${date.replaceAll('-', '')}${two(ofDay)}`, date, time, ofDay, turn })
       turn += 1
     }
@@ -98,8 +119,8 @@ export interface GatePass {
   catchUrl: string
 }
 
-export function gatePasses(student: Student, range: DateRange, now: number, origin: string): GatePass[] {
-  return slotsOf(student, 'gate', now).filter(within(range)).map((slot) => {
+export function gatePasses(student: Student, range: DateRange, now: number, origin: string, monthCount?: number): GatePass[] {
+  return slotsOf(student, 'inout', now, monthCount).filter(within(range)).map((slot) => {
     const snapshots = Array.from({ length: slot.turn % 3 }, (_, index) => snapshotAddress(origin, slot.turn + index))
     return {
       recordId: `G${slot.id}`,
@@ -122,8 +143,8 @@ export interface TemperatureReading {
   isWarn: 0 | 1 | null
 }
 
-export function temperatureReadings(student: Student, range: DateRange, now: number): TemperatureReading[] {
-  return slotsOf(student, 'temperature', now).filter(within(range)).map((slot) => {
+export function temperatureReadings(student: Student, range: DateRange, now: number, monthCount?: number): TemperatureReading[] {
+  return slotsOf(student, 'temperature', now, monthCount).filter(within(range)).map((slot) => {
     const phase = slot.turn % 8
     const base = { recordId: `T${slot.id}`, studentName: student.studentName, realTime: slot.time }
     if (phase === 3) return { ...base, temperature: `37.${5 + (slot.turn % 5)}`, isWarn: 1 }
@@ -140,8 +161,8 @@ export interface RollCall {
   cwaTime: string
 }
 
-export function rollCalls(student: Student, range: DateRange, now: number): RollCall[] {
-  return slotsOf(student, 'dorm', now).filter(within(range)).map((slot) => ({
+export function rollCalls(student: Student, range: DateRange, now: number, monthCount?: number): RollCall[] {
+  return slotsOf(student, 'dorm', now, monthCount).filter(within(range)).map((slot) => ({
     recordId: `D${slot.id}`,
     studentName: student.studentName,
     cwaResult: slot.turn % 5 === 2 ? 0 : 1,

@@ -13,7 +13,7 @@ import { field } from '../../core/validate'
 import type { Account, Student } from '../../model'
 import { reachStudent } from '../../pupils'
 import type { ServerState } from '../../state'
-import { gatePasses, rollCalls, temperatureReadings, type DateRange } from './records'
+import { gatePasses, rollCalls, temperatureReadings, type DateRange, type RecordKind } from './records'
 
 const archivesId = field.text('学生', { max: 32 })
 // Only a pupil's records are asked for here.
@@ -26,6 +26,9 @@ interface RecordsRequest {
   pageNum: number
   pageSize: number
 }
+
+/** The month's number of records that a test set for the pupil, if any. */
+const monthCountOf = (state: ServerState, student: Student, kind: RecordKind) => state.data.monthCounts.get(student.archivesId)?.[kind]
 
 /** The page of the pupil's records in the range, or the refusal of the request. */
 function pagedRecords<T>(state: ServerState, account: Account, request: RecordsRequest, recordsOf: (student: Student) => T[]): Envelope<Page<T> | null> {
@@ -42,7 +45,7 @@ export function registerAttendanceRoutes(api: Api): void {
     input: { ...timeRange, ...pagingInput, ...pupilUser },
   }, ({ input, account, state, now, origin }) => {
     const range = { start: input.startTime, end: input.endTime }
-    return pagedRecords(state, account, { ...input, archivesId: input.userId, range }, (student) => gatePasses(student, range, now, origin))
+    return pagedRecords(state, account, { ...input, archivesId: input.userId, range }, (student) => gatePasses(student, range, now, origin, monthCountOf(state, student, 'inout')))
   })
 
   endpoint(api, 'GET', '/middle/dedudo/temperatureRecord/queryList', {
@@ -50,7 +53,7 @@ export function registerAttendanceRoutes(api: Api): void {
     input: { ...timeRange, ...pagingInput, ...pupilUser },
   }, ({ input, account, state, now }) => {
     const range = { start: input.startTime, end: input.endTime }
-    return pagedRecords(state, account, { ...input, archivesId: input.userId, range }, (student) => temperatureReadings(student, range, now))
+    return pagedRecords(state, account, { ...input, archivesId: input.userId, range }, (student) => temperatureReadings(student, range, now, monthCountOf(state, student, 'temperature')))
   })
 
   endpoint(api, 'GET', '/middle/dedudo/dormSign/queryParentDormSign', {
@@ -58,6 +61,6 @@ export function registerAttendanceRoutes(api: Api): void {
     input: { startDate: field.date('开始日期'), endDate: field.date('结束日期'), ...pagingInput, archivesId },
   }, ({ input, account, state, now }) => {
     const range = { start: input.startDate, end: input.endDate }
-    return pagedRecords(state, account, { ...input, range }, (student) => rollCalls(student, range, now))
+    return pagedRecords(state, account, { ...input, range }, (student) => rollCalls(student, range, now, monthCountOf(state, student, 'dorm')))
   })
 }
