@@ -4,7 +4,7 @@
  */
 import { afterEach, beforeEach, vi } from 'vitest'
 import { resetStandIn, standIn, type StandInCall } from '@/platform/standIn'
-import store from '@/store'
+import { store, useFreshStore } from './freshStore'
 
 /** The stand-ins' WeChat calls, in order. */
 export const wechatCalls = (): StandInCall['kind'][] =>
@@ -13,11 +13,12 @@ export const wechatCalls = (): StandInCall['kind'][] =>
 export const SIGNED_IN = { tokenHead: 'Bearer ', token: 'session-1', userTelephone: '13800000001', userCategory: 1 }
 
 /**
- * Fresh stand-ins, fake timers and a spy on the store's commits for every test;
+ * Fresh stand-ins, fake timers and a fresh store with a spy on its commits for every test;
  * `logins()` gives the `login` payloads.
  */
 export function useWxSignInHarness(): { logins: () => unknown[] } {
   let commit: ReturnType<typeof vi.spyOn>
+  useFreshStore()
   beforeEach(() => {
     resetStandIn()
     vi.useFakeTimers()

@@ -12,7 +12,7 @@ import { createUpdatePasswordForm, CODE_TAB, OLD_PASSWORD_TAB } from '@/pages/pa
 import { createUpdatePhoneForm } from '@/pages/pagesmy/userinfo/updatePhoneForm'
 import { createUserInfoPage, init, unbindQuestion, userNamePage } from '@/pages/pagesmy/userinfo/userInfo'
 import { wechat } from '@/platform/wechat'
-import store from '@/store'
+import { store, useFreshStore } from '../support/freshStore'
 import { modalStore } from '@/utils/modal'
 import { PASSWORD_RULE_MESSAGE } from '@/utils/passwordRule'
 import { uniFake } from '../support/uniFake'
@@ -58,7 +58,10 @@ function openStack(...pages: string[]): void {
   for (const page of [MY_TAB, ...pages]) uniFake.openPage(page)
 }
 
+useFreshStore()
+
 let clock = Date.now()
+
 beforeEach(() => {
   vi.useFakeTimers()
   // Well past the previous test, so the router's guard never carries over.

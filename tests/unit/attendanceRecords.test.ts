@@ -4,7 +4,7 @@ import { defineComponent, h, onMounted } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { StudentRecord } from '@/api/models'
 import CuNodata from '@/components/cu-nodata/cu-nodata.vue'
-import store from '@/store'
+import { store, useFreshStore } from '../support/freshStore'
 import { openingRange } from '@/pages/pagesschool/common/recordList'
 import { cardTitle, createInOutRecordPage, inoutText, snapshotsOf } from '@/pages/pagesschool/inOutTheRecord/inOutRecords'
 import { createTemperaturePage, temperatureText, warnState } from '@/pages/pagesschool/temperatureIsQuery/temperatureRecords'
@@ -76,6 +76,8 @@ async function toBottom(paging: CuPagingStandIn): Promise<void> {
 }
 
 let clock = new Date(2024, 1, 29, 9, 0).getTime()
+
+useFreshStore()
 
 beforeEach(() => {
   vi.useFakeTimers()

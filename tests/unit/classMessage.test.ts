@@ -5,7 +5,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { StudentRecord } from '@/api/models'
 import type { ClassNotice } from '@/api/school'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
-import store from '@/store'
+import { store, useFreshStore } from '../support/freshStore'
 import {
   NO_MORE_SIZE,
   PAGE_SIZE,
@@ -51,15 +51,13 @@ const pagesOf = (total: number): FakeRoute => (data) => {
 const pupil: StudentRecord = { archivesId: 7, isDefault: 1, classId: 31 }
 const sentData = (path: string) => sentTo(path).map(request => request.data)
 
+useFreshStore()
+
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   store.state.token = 'Bearer session-1'
   store.state.studentLists = [{ archivesId: 6, isDefault: 0, classId: 30 }, pupil]
-})
-afterEach(() => {
-  store.state.token = ''
-  store.state.studentLists = []
 })
 
 describe('what a notice shows', () => {

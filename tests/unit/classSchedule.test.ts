@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { StudentRecord } from '@/api/models'
 import type { DayCourses, TimetableRow } from '@/api/school'
-import store from '@/store'
+import { store, useFreshStore } from '../support/freshStore'
 import { DAY_TAB, WEEK_TAB, createClassSchedulePage } from '@/pages/pagesclass/classSchedule/classSchedulePage'
 import {
   EMPTY_CELL_BACKGROUND,
@@ -52,15 +52,13 @@ const fixtureRows: TimetableRow[] = [
 
 const pupil: StudentRecord = { archivesId: 7, isDefault: 1, classId: 31 }
 
+useFreshStore()
+
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   store.state.token = 'Bearer session-1'
   store.state.studentLists = [pupil]
-})
-afterEach(() => {
-  store.state.token = ''
-  store.state.studentLists = []
 })
 
 describe('the week grid built from the rows', () => {

@@ -5,7 +5,7 @@ import type { StudentRecord } from '@/api/models'
 import CuUpload from '@/components/cu-upload/cu-upload.vue'
 import YkAuthpup from '@/components/yk-authpup/yk-authpup.vue'
 import { resetStandIn } from '@/platform/standIn'
-import store from '@/store'
+import { store, useFreshStore } from '../support/freshStore'
 import { DEFAULT_PERMISSION, permissionStore } from '@/utils/permissionTips'
 import { createAcquisitionFacesPage } from '@/pages/pagesschool/faceCollect/acquisitionFacesPage'
 import { faceSteps } from '@/pages/pagesschool/faceCollect/components/steps'
@@ -40,14 +40,11 @@ const resultMoves = () => movesOf('navigateTo').filter(url => url.startsWith(RES
 const loadingShown = () => (uniFake.callsOf('showLoading') as Array<{ title: string }>).map(call => call.title)
 const loadingHidden = () => uniFake.callsOf('hideLoading').length
 
+useFreshStore()
+
 beforeEach(() => {
   store.state.token = 'Bearer s1'
   store.commit('setStudentsList', [pupil()])
-})
-
-afterEach(() => {
-  store.state.token = ''
-  store.commit('setStudentsList', [])
 })
 
 /** A photo page holding one uploaded photo. */

@@ -38,7 +38,7 @@ import { createSceneList } from '@/pages/pagesmy/feedback/sceneList'
 import { SENSITIVE_TAG, createPersonalInfoList } from '@/pages/pagesmy/privacy/personalInfo'
 import { createThirdPartyInfoList, partnerSdkList } from '@/pages/pagesmy/privacy/thirdPartyInfo'
 import { resetStandIn } from '@/platform/standIn'
-import store from '@/store'
+import { store, useFreshStore } from '../support/freshStore'
 import { goToPage } from '@/utils/goToPage'
 import { isAllowedWebAddress } from '@/utils/webAddress'
 import { CuPagingStandIn } from '../support/cuPagingStandIn'
@@ -65,7 +65,10 @@ function openedWith(address: string): Record<string, string> {
   return uniFake.pages.at(-1)!.options
 }
 
+useFreshStore()
+
 let clock = Date.now()
+
 beforeEach(() => {
   vi.useFakeTimers()
   // Well past the previous test, so the router's guard never carries over.

@@ -6,7 +6,7 @@ import type { StudentRecord } from '@/api/models'
 import type { HomeworkCompletion, HomeworkRecord } from '@/api/school'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import { createUploader } from '@/components/cu-upload/uploader'
-import store from '@/store'
+import { store, useFreshStore } from '../support/freshStore'
 import { modalStore } from '@/utils/modal'
 import {
   EMPTY_FORM_TEXT,
@@ -45,14 +45,13 @@ const sentData = (path: string) => sentTo(path).map(request => request.data)
 
 useFixedClock(NOW)
 
+useFreshStore()
+
 beforeEach(() => {
   store.state.token = 'Bearer session-1'
   store.state.studentLists = [{ ...pupil, archivesId: 6, isDefault: 0 }, pupil]
-  store.state.studentHomeworkForm = {}
 })
 afterEach(() => {
-  store.state.token = ''
-  store.state.studentLists = []
   modalStore.commit('hideModal')
 })
 

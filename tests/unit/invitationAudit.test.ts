@@ -5,7 +5,7 @@ import type { AuditRequest } from '@/api/infoaudit'
 import type { StudentRecord } from '@/api/models'
 import { answerDialog } from '@/components/cu-showmodal/dialog'
 import { resetStandIn, standIn } from '@/platform/standIn'
-import store from '@/store'
+import { store, useFreshStore } from '../support/freshStore'
 import { modalStore } from '@/utils/modal'
 import { pageAddressInTable } from '@/utils/pageTable'
 import { ADDED_TEXT, ADDED_TITLE, SUBMIT_CHECKS, createAddRelativePage, type AddRelativeState } from '@/pages/pagesmy/invitation/addRelativePage'
@@ -37,6 +37,8 @@ const sentData = (path: string) => sentTo(path).map(request => request.data)
 const shares = () => standIn.calls.filter(call => call.kind === 'share')
 
 let clock = Date.now()
+
+useFreshStore()
 
 beforeEach(() => {
   vi.useFakeTimers()

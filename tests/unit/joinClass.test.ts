@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Envelope } from '@/api/types'
 import { answerDialog } from '@/components/cu-showmodal/dialog'
-import store from '@/store'
+import { store, useFreshStore } from '../support/freshStore'
 import { modalStore } from '@/utils/modal'
 import { throttle } from '@/utils/throttle'
 import FamilyPopup from '@/pages/pagesmy/addclass/components/familyPopup.vue'
@@ -46,13 +46,14 @@ const topQuery = () => uniFake.pages.at(-1)?.options ?? {}
 
 let clock = Date.now()
 
+useFreshStore()
+
 beforeEach(() => {
   vi.useFakeTimers()
   // Well past the router's 1000 ms guard of the previous test.
   clock += 10 * 60_000
   vi.setSystemTime(clock)
   for (const fn of Object.values(service)) fn.mockImplementation(pending)
-  store.commit('checkClassBackUrl', '')
 })
 afterEach(() => {
   if (modalStore.state.show) modalStore.commit('hideModal')

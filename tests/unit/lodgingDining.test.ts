@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { StudentRecord } from '@/api/models'
-import store from '@/store'
+import { store, useFreshStore } from '../support/freshStore'
 import { CONTENT_MAX_LENGTH, NO_CONTENT, createDiningFeedback, reportOf } from '@/pages/pagesschool/diningfeedback/diningFeedback'
 import { BOARDER, DAY_PUPIL, createLodgingInfo, stayChoiceOf } from '@/pages/pagesschool/lodgingInformation/lodgingInfo'
 import { uniFake } from '../support/uniFake'
@@ -14,13 +14,11 @@ const refused = (msg: string) => ({ code: '99', msg, data: null })
 
 const pupil: StudentRecord = { archivesId: 7, isDefault: 1, eduId: 3, studentName: '李小禾' }
 
+useFreshStore()
+
 beforeEach(() => {
   store.state.token = 'Bearer session-1'
   store.state.studentLists = [{ archivesId: 6, isDefault: 0, eduId: 9 }, pupil]
-})
-afterEach(() => {
-  store.state.token = ''
-  store.state.studentLists = []
 })
 
 describe('lodging information', () => {

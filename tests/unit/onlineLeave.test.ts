@@ -5,7 +5,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { StudentRecord } from '@/api/models'
 import type { LeaveRecord, LeaveRecordPage } from '@/api/school'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
-import store from '@/store'
+import { store, useFreshStore } from '../support/freshStore'
 import {
   BACK_BEFORE_LEAVE,
   NO_BACK_TIME,
@@ -63,13 +63,11 @@ const at = (hour: number, minute: number, second = 0) => new Date(2024, 4, 20, h
 
 useFixedClock(NOW)
 
+useFreshStore()
+
 beforeEach(() => {
   store.state.token = 'Bearer session-1'
   store.state.studentLists = [pupil(6, 0), pupil(7)]
-})
-afterEach(() => {
-  store.state.token = ''
-  store.state.studentLists = []
 })
 
 describe('online leave: minute difference', () => {

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import request, { statusText } from '@/utils/api'
-import store from '@/store'
-import { startState } from '@/store/state'
+import { store, useFreshStore } from '../support/freshStore'
 import { config } from '@/config'
 import { uniFake, type FakeRequestHandler } from '../support/uniFake'
 
 const SESSION = 'Bearer session-in-store'
 
 function signIn(token = SESSION): void {
-  store.replaceState({ ...store.state, ...startState(), token })
+  store.state.token = token
   uniFake.storage.set('token', token)
   uniFake.storage.set(config.storeKey, '{"token":"x"}')
   uniFake.storage.set('payStudent', '{"idcard":"1"}')
@@ -39,15 +38,17 @@ function expectSessionEnded(): void {
   expect(relaunches()).toContain('/pages/login/app/pass')
 }
 
+useFreshStore()
+
 // Each test starts well outside the window in which session-ending relaunches merge.
 let now = Date.now()
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   now += 10_000
   vi.setSystemTime(now)
   vi.spyOn(console, 'log').mockImplementation(() => {})
   uniFake.openPage('/pages/my/index')
-  store.replaceState({ ...store.state, ...startState() })
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SignatureResult } from 'wot-design-uni/components/wd-signature/types'
 import type { StudentRecord } from '@/api/models'
 import type { SafeNoticeItem } from '@/api/school'
-import store from '@/store'
+import { store, useFreshStore } from '../support/freshStore'
 import { base64OfText } from '@/utils/base64'
 import { filePreviewAddress, previewPageAddress } from '@/utils/filePreview'
 import { cleanRichText } from '@/utils/richText'
@@ -26,13 +26,11 @@ const refused = (msg: string) => ({ code: '99', msg, data: null })
 
 const DRAWING = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 
+useFreshStore()
+
 beforeEach(() => {
   store.state.token = 'Bearer session-1'
   store.state.studentLists = [{ archivesId: 7, isDefault: 1, classId: 31, studentName: '李小禾' } satisfies StudentRecord]
-})
-afterEach(() => {
-  store.state.token = ''
-  store.state.studentLists = []
 })
 
 describe('the notice rewrite (formatRichText)', () => {

@@ -5,7 +5,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { MenuGroup } from '@/api/login'
 import type { StudentRecord } from '@/api/models'
 import CuNodata from '@/components/cu-nodata/cu-nodata.vue'
-import store from '@/store'
+import { store, useFreshStore } from '../support/freshStore'
 import {
   DEFAULT_AVATAR,
   FACE_ON_FILE_PAGE,
@@ -53,6 +53,8 @@ function holdMenuRequests() {
 
 const askedSchools = () => sentTo(MENU).map(request => request.data.schoolId)
 const overlay = () => uniFake.callNames().filter(name => name === 'showLoading' || name === 'hideLoading')
+
+useFreshStore()
 
 beforeEach(() => {
   store.state.token = 'Bearer session-1'

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { StudentRecord } from '@/api/models'
 import { answerDialog } from '@/components/cu-showmodal/dialog'
-import store from '@/store'
+import { store, useFreshStore } from '../support/freshStore'
 import { modalStore } from '@/utils/modal'
 import notStudentView from '@/pages/pagesmy/student/components/notStudent.vue'
 import studetMan from '@/pages/pagesmy/student/components/studetMan.vue'
@@ -80,6 +80,8 @@ function serve(routes: Record<string, FakeRoute> = {}): void {
 
 let clock = Date.now()
 
+useFreshStore()
+
 beforeEach(() => {
   vi.useFakeTimers()
   // Well past the previous test, so the router's guard and the session-end window never carry over.
@@ -87,7 +89,6 @@ beforeEach(() => {
   vi.setSystemTime(clock)
   store.state.token = 'Bearer session-1'
   store.state.studentLists = [student(7, 1), student(8, 2)]
-  store.state.checkClassBackUrl = ''
   serve()
 })
 afterEach(() => {

@@ -10,8 +10,7 @@ import {
   studentLine,
   type ChooseSteps,
 } from '@/components/cu-updateuser/switcher'
-import store from '@/store'
-import { startState } from '@/store/state'
+import { store, useFreshStore } from '../support/freshStore'
 import { kitStub, kitGlobal } from '../support/componentStubs'
 import { uniFake } from '../support/uniFake'
 
@@ -24,6 +23,8 @@ const xiaoMing = inClass(1, '张小明', '实验小学')
 const xiaoHong: StudentRecord = { archivesId: 2, studentName: '李小红', isDefault: 0 }
 const xiaoGang = inClass(3, '王小刚', '第二中学校', 1)
 const family = [xiaoMing, xiaoHong, xiaoGang]
+
+useFreshStore()
 
 describe('student line and list', () => {
   it('writes name · grade+class · school', () => {
@@ -94,7 +95,7 @@ describe('student switcher', () => {
     serverReply = { code: '00', msg: '' }
     uniFake.openPage('/pages/school/index')
     uniFake.requestHandler = () => ({ statusCode: 200, data: { ...serverReply, data: null } })
-    store.replaceState({ ...store.state, ...startState(), token: 'Bearer switcher' })
+    store.state.token = 'Bearer switcher'
   })
   afterEach(() => unsubscribe())
 

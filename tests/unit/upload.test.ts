@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { config } from '@/config'
-import store from '@/store'
+import { store, useFreshStore } from '../support/freshStore'
 import { createUploader, kitIconName, type UploaderSettings } from '@/components/cu-upload/uploader'
 import { PREVIEW_ACTIONS, previewPictures, stripLayout, thumbStyle, type StripOptions } from '@/components/x-previewImage/strip'
 import XPreviewImage from '@/components/x-previewImage/x-previewImage.vue'
@@ -48,9 +48,7 @@ function uploads() {
   return uniFake.callsOf('uploadFile') as UniNamespace.UploadFileOption[]
 }
 
-afterEach(() => {
-  store.state.token = ''
-})
+useFreshStore()
 
 describe('cu-upload: sending', () => {
   it('posts each picked picture to the file endpoint with the form fields', () => {

@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { VersionRecord } from '@/api/models'
-import store from '@/store'
-import { startState } from '@/store/state'
+import { store, useFreshStore } from '../support/freshStore'
 import versionUpdate, { closeVersionPopup, getVersion, type VersionHost } from '@/utils/versionUpdate'
 import { uniFake, type FakeRequestReply } from '../support/uniFake'
 import { settle } from '../support/fakeBackend'
@@ -41,10 +40,12 @@ function page(fields: Partial<VersionHost> = {}): VersionHost {
   return { updataVersionS: false, VersionDeatil: '', ...fields }
 }
 
+useFreshStore()
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   uniFake.openPage('/pages/index/index')
-  store.replaceState({ ...store.state, ...startState(), token: 'Bearer session', updataVesion: false })
+  store.state.token = 'Bearer session'
 })
 
 describe('getVersion', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StudentRecord } from '@/api/models'
 import type { VisitRecord } from '@/api/school'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
-import store from '@/store'
+import { store, useFreshStore } from '../support/freshStore'
 import {
   COUNT_LIST,
   createVisitorRegister,
@@ -50,6 +50,8 @@ function queryOf(address: string): Record<string, string> {
 
 const sentData = (path: string) => sentTo(path).map(request => request.data)
 
+useFreshStore()
+
 beforeEach(() => {
   store.state.token = 'Bearer session-1'
   store.state.studentLists = [other, chosen]
@@ -58,8 +60,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  store.state.token = ''
-  store.state.studentLists = []
 })
 
 describe('visitor form: the checks in their order', () => {
