@@ -9,6 +9,7 @@ import type { Envelope } from '@/api/types'
 import type { StudentRecord, UserRecord } from '@/api/models'
 import { push, system } from '@/platform'
 import { goToPage } from '@/utils/goToPage'
+import { replyOrToast } from '@/utils/reply'
 import { showToast } from '@/utils/toast'
 import { $getTime } from '@/utils/utils'
 import type { LoginPayload } from './mutations'
@@ -54,17 +55,6 @@ function landParent({ commit }: RootContext, students: StudentRecord[]): void {
     return
   }
   goToPage(PARENT_HOME, 'reLaunch')
-}
-
-/** The reply, or nothing once the rejection's text has been shown. */
-async function replyOrToast<T>(call: Promise<Envelope<T>>): Promise<Envelope<T> | undefined> {
-  try {
-    return await call
-  }
-  catch (reason) {
-    showToast(reason)
-    return undefined
-  }
 }
 
 export const actions = {

@@ -3,7 +3,8 @@ import type { MutationTree } from 'vuex'
 import type { RecordId, StudentRecord, UserRecord } from '@/api/models'
 import { removeState } from './persist'
 import { isRecord } from '@/utils/isRecord'
-import { hasValue, type PayPathData, type RootState } from './state'
+import { sameId } from '@/utils/ids'
+import type { PayPathData, RootState } from './state'
 
 /** Sign-in kinds: "vaildlogin" from the app, "wxCode" / "wxPhone" from the mini program. */
 export interface LoginPayload {
@@ -29,10 +30,6 @@ export function isForcedExit(message: PushMessage | undefined): boolean {
   const type = message?.messageType
   if (typeof type === 'number') return type === 0
   return typeof type === 'string' && type.trim() !== '' && Number(type) === 0
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return hasValue(a) && hasValue(b) && String(a) === String(b)
 }
 
 /** Clears the session in the store and in storage. */

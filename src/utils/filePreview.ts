@@ -10,9 +10,9 @@
 import { config } from '@/config'
 import { base64OfText } from '@/utils/base64'
 import { goToPage } from '@/utils/goToPage'
+import { webPageAddress } from '@/utils/webPage'
 
 export const PREVIEW_PATH = '/onlinePreview'
-export const WEBVIEW_PAGE = '/pages/webview/webview'
 
 /** The preview host; without the setting an H5 build previews on its own origin, as its API does. */
 export function previewOrigin(): string {
@@ -29,7 +29,7 @@ export function filePreviewAddress(fileUrl: string, origin: string = previewOrig
 
 /** The in-app web page showing the preview of a file under a title. */
 export function previewPageAddress(fileUrl: string, title: string, origin: string = previewOrigin()): string {
-  return `${WEBVIEW_PAGE}?url=${encodeURIComponent(filePreviewAddress(fileUrl, origin))}&title=${encodeURIComponent(title)}`
+  return webPageAddress(filePreviewAddress(fileUrl, origin), title)
 }
 
 /** Opens the preview of a file (a push); an empty address opens nothing. */

@@ -52,3 +52,13 @@ export function openTableAddress(address: unknown): void {
   if (target) goToPage(target)
   else showToast(NOT_OPEN_TEXT)
 }
+
+/**
+ * The header's back control of a page that a message may open with a
+ * `routeUrl`: opens that page as `openTableAddress` does, and without one
+ * goes back one page.
+ */
+export function backToRouteUrl(routeUrl: string | undefined): void {
+  if (routeUrl) openTableAddress(routeUrl)
+  else goToPage(1)
+}

@@ -43,3 +43,10 @@ export function $getTime(date?: DateValue, mode?: string): string {
 export function $getTimeYMD(text: string): string {
   return formatDate(text.replace(/\//g, '-'), 'YYYY-MM-DD')
 }
+
+/** Where a date-time picker opens for a time text: at that time, or (0 or unreadable) where it starts by itself. */
+export function pickerStart(text: string): number | '' {
+  if (!text) return ''
+  const point = readDate(text)
+  return point.isValid() ? point.valueOf() : ''
+}

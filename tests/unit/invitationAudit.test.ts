@@ -7,7 +7,7 @@ import { answerDialog } from '@/components/cu-showmodal/dialog'
 import { resetStandIn, standIn } from '@/platform/standIn'
 import { store, useFreshStore } from '../support/freshStore'
 import { modalStore } from '@/utils/modal'
-import { pageAddressInTable } from '@/utils/pageTable'
+import { NOT_OPEN_TEXT, pageAddressInTable } from '@/utils/pageTable'
 import { ADDED_TEXT, ADDED_TITLE, SUBMIT_CHECKS, createAddRelativePage, type AddRelativeState } from '@/pages/pagesmy/invitation/addRelativePage'
 import { ADD_RELATIVE_PAGE, SHARE_TARGETS, createInvitationPage, type ShareTarget } from '@/pages/pagesmy/invitation/invitationPage'
 import Audio from '@/pages/pagesmy/infoAudit/components/Audio.vue'
@@ -464,14 +464,15 @@ describe('audit page: the header\'s back control', () => {
   const AUDIT = '/pages/pagesmy/infoAudit/index'
 
   it.each([
-    { why: 'opened from the My tab, it goes back', routeUrl: undefined, move: 'navigateBack' },
-    { why: 'a message\'s hand-off pushes the page it names', routeUrl: '/pages/my/index', move: 'navigateTo /pages/my/index' },
-    { why: 'a page of a sub-package with a query', routeUrl: '/pages/pagesmy/student/index?archivesId=7', move: 'navigateTo /pages/pagesmy/student/index?archivesId=7' },
-    { why: 'a path without its leading "/"', routeUrl: 'pages/my/index', move: 'navigateTo /pages/my/index' },
-    { why: 'a path the app does not have goes back', routeUrl: '/pages/my/unknown', move: 'navigateBack' },
-    { why: 'an outside address goes back', routeUrl: 'https://evil.example/pages/my/index', move: 'navigateBack' },
-    { why: 'an empty routeUrl goes back', routeUrl: '', move: 'navigateBack' },
-  ])('$why', ({ routeUrl, move }) => {
+    { why: 'opened from the My tab, it goes back', routeUrl: undefined, moves: ['navigateBack'] },
+    { why: 'a message\'s hand-off pushes the page it names', routeUrl: '/pages/my/index', moves: ['navigateTo /pages/my/index'] },
+    { why: 'a page of a sub-package with a query', routeUrl: '/pages/pagesmy/student/index?archivesId=7', moves: ['navigateTo /pages/pagesmy/student/index?archivesId=7'] },
+    { why: 'a path without its leading "/"', routeUrl: 'pages/my/index', moves: ['navigateTo /pages/my/index'] },
+    // Like every back control with a `routeUrl`: an address the app has no page for opens nothing.
+    { why: 'a path the app does not have is "暂未开放"', routeUrl: '/pages/my/unknown', moves: [], toast: [NOT_OPEN_TEXT] },
+    { why: 'an outside address is "暂未开放"', routeUrl: 'https://evil.example/pages/my/index', moves: [], toast: [NOT_OPEN_TEXT] },
+    { why: 'an empty routeUrl goes back', routeUrl: '', moves: ['navigateBack'] },
+  ])('$why', ({ routeUrl, moves: expected, toast = [] }) => {
     uniFake.openPage('/pages/pagesindex/sysmessage/index')
     uniFake.openPage(AUDIT)
     const page = createInfoAuditPage(() => undefined)
@@ -480,7 +481,8 @@ describe('audit page: the header\'s back control', () => {
     const moves = uniFake.calls
       .filter(c => c.name === 'navigateTo' || c.name === 'navigateBack')
       .map(c => (c.name === 'navigateBack' ? c.name : `${c.name} ${(c.args as { url: string }).url}`))
-    expect(moves).toEqual([move])
+    expect(moves).toEqual(expected)
+    expect(toasts()).toEqual(toast)
   })
 
   it('the page table knows the pages the app opens from here', () => {

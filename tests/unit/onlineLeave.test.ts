@@ -16,7 +16,6 @@ import {
   ZERO_DURATION,
   createLeaveForm,
   minuteDiff,
-  pickerStart,
   submitProblem,
   type LeaveFormFields,
 } from '@/pages/pagesschool/onlineAsksForLeave/leaveForm'
@@ -32,6 +31,7 @@ import {
 } from '@/pages/pagesschool/onlineAsksForLeave/leaveRecords'
 import { RECORDS_TAB, createOnlineLeavePage } from '@/pages/pagesschool/onlineAsksForLeave/onlineLeavePage'
 import { NOT_OPEN_TEXT } from '@/utils/pageTable'
+import { pickerStart } from '@/utils/utils'
 import OnlineLeave from '@/pages/pagesschool/onlineAsksForLeave/index.vue'
 import { useFixedClock } from '../support/clock'
 import { appComponents } from '../support/componentStubs'

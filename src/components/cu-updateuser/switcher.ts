@@ -6,6 +6,7 @@ import $Service from '@/api'
 import type { RecordId, StudentRecord } from '@/api/models'
 import { commit } from '@/store'
 import { isMarkedNotZero } from '@/store/getters'
+import { hasId } from '@/utils/ids'
 import { showToast } from '@/utils/toast'
 
 /** What the page hears: no `type` on the first showing, 1 after the store replaced its list. */
@@ -36,10 +37,6 @@ export function studentLine(student: StudentRecord): string {
   return [student.studentName ?? '', classText, student.eduName ?? ''].join(' · ')
 }
 
-function isSet(value: RecordId | null | undefined): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
 /**
  * Walks the list for default-marked students; the last one stays shown. A shown
  * student without a school gives way to the first of the list (no event). With
@@ -62,7 +59,7 @@ export function showDefaultStudent(list: readonly StudentRecord[], previous: Sho
 export function listedStudents(list: readonly StudentRecord[]): ListedStudent[] {
   return list
     .map((student, index) => ({ student, index }))
-    .filter(({ student }) => isSet(student.classId) && isSet(student.eduId))
+    .filter(({ student }) => hasId(student.classId) && hasId(student.eduId))
 }
 
 export function canSwitch(list: readonly StudentRecord[]): boolean {

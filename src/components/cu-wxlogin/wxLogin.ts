@@ -9,10 +9,11 @@
 import $Service from '@/api'
 import type { SignedInUser } from '@/api/models'
 import type { Envelope } from '@/api/types'
-import { AGREEMENT_TOAST, replyOrToast } from '@/pages/login/app/signIn'
+import { AGREEMENT_TOAST } from '@/pages/login/app/signIn'
 import { wechat } from '@/platform'
 import { commit } from '@/store'
 import { goToPage } from '@/utils/goToPage'
+import { replyOrToast } from '@/utils/reply'
 import { showToast } from '@/utils/toast'
 
 export const WECHAT_NOT_INSTALLED_TOAST = '未安装微信，微信授权用户信息失败'
@@ -102,6 +103,6 @@ export async function openWxLogin(isAgree: boolean): Promise<void> {
   }
   const fields = await authoriseWithWechat()
   if (!fields) return
-  const reply = await replyOrToast(() => $Service.app_WxAuth(fields))
+  const reply = await replyOrToast($Service.app_WxAuth(fields))
   if (reply) handleWxAuthReply(reply)
 }

@@ -10,6 +10,7 @@ import type { RecordId, StudentRecord } from '@/api/models'
 import { defaultStudent, lastMarkedStudent } from '@/store'
 import { lastMarkedOne } from '@/store/getters'
 import { goToPage } from '@/utils/goToPage'
+import { hasId } from '@/utils/ids'
 import { NOT_OPEN_TEXT, pageAddressInTable } from '@/utils/pageTable'
 import { loading, showToast } from '@/utils/toast'
 import { isRecord } from '@/utils/isRecord'
@@ -33,10 +34,6 @@ export interface SchoolTabState {
 /** Ids come as numbers or text; a missing one and an empty one both mean "no school". */
 function sameSchool(a: RecordId | undefined | null, b: RecordId | undefined | null): boolean {
   return String(a ?? '') === String(b ?? '')
-}
-
-function hasSchool(eduId: RecordId | undefined | null): eduId is RecordId {
-  return eduId !== undefined && eduId !== null && eduId !== ''
 }
 
 /** The school of the last student marked default in the list. */
@@ -78,7 +75,7 @@ export function createSchoolTab() {
   async function initMenu(): Promise<void> {
     const asked = ++round
     const schoolId = defaultStudent()?.eduId
-    if (!hasSchool(schoolId)) {
+    if (!hasId(schoolId)) {
       // No default student (or one without a school): nothing to ask for, the empty state.
       state.menuLists = []
       hideOverlay()

@@ -11,7 +11,9 @@ import { isAndroid } from '@/utils/common'
 import formRules from '@/utils/formRules'
 import { goToPage } from '@/utils/goToPage'
 import { readPageQuery, type PageQuery } from '@/utils/pageQuery'
+import { replyOrToast } from '@/utils/reply'
 import { showToast } from '@/utils/toast'
+import { webPageAddress } from '@/utils/webPage'
 
 export const AGREEMENT_TOAST = '请阅读并同意用户协议及隐私政策'
 export const PHONE_MESSAGE = '手机号不正确，请重新输入'
@@ -19,7 +21,6 @@ export const PHONE_MESSAGE = '手机号不正确，请重新输入'
 export const CODE_PAGE = '/pages/login/app/code'
 export const PASS_PAGE = '/pages/login/app/pass'
 export const FORGOT_PASS_PAGE = '/pages/login/app/forgotPass'
-const WEBVIEW_PAGE = '/pages/webview/webview'
 
 /** The phone of the last account that signed in, replaced by a non-empty query `phone`. */
 export function prefilledPhone(query: PageQuery): string {
@@ -48,7 +49,7 @@ const AGREEMENTS: Record<AgreementKind, { title: string; address: () => string }
 
 export function agreementPage(kind: AgreementKind): string {
   const { title, address } = AGREEMENTS[kind]
-  return `${WEBVIEW_PAGE}?url=${encodeURIComponent(address())}&title=${encodeURIComponent(title)}`
+  return webPageAddress(address(), title)
 }
 
 /** Opens the user agreement or the privacy policy in the in-app web page. */
@@ -62,22 +63,6 @@ export interface SubmitState {
   loading: boolean
 }
 
-/** The request layer rejects with its text, or with none (nothing to show). */
-export function toastRejection(rejection: unknown): void {
-  showToast(typeof rejection === 'string' ? rejection : '')
-}
-
-/** The request's reply, or undefined once its rejection has been shown. */
-export async function replyOrToast<T>(send: () => Promise<Envelope<T>>): Promise<Envelope<T> | undefined> {
-  try {
-    return await send()
-  }
-  catch (rejection) {
-    toastRejection(rejection)
-    return undefined
-  }
-}
-
 /**
  * Sends one request with the button disabled and busy, and enables it again
  * once the request has settled, whatever its end. A rejection shows its text
@@ -87,7 +72,7 @@ export async function whileBusy<T>(button: SubmitState, send: () => Promise<Enve
   button.disabled = true
   button.loading = true
   try {
-    return await replyOrToast(send)
+    return await replyOrToast(send())
   }
   finally {
     button.disabled = false

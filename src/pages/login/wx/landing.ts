@@ -9,8 +9,9 @@ import type { SignedInUser } from '@/api/models'
 import type { PhoneNumberOutcome } from '@/platform'
 import { commit } from '@/store'
 import { goToPage } from '@/utils/goToPage'
+import { replyOrToast } from '@/utils/reply'
 import { showToast } from '@/utils/toast'
-import { openWebView, replyOrToast, type AgreementKind } from '../app/signIn'
+import { openWebView, type AgreementKind } from '../app/signIn'
 import { fetchLoginCode, isRegisteredInMiniProgram, keepLoginCode, storedLoginCode, WX_PASS_PAGE } from './wxSignIn'
 
 export const NO_LOGIN_CODE_TEXT = '系统异常，请联系管理员!'
@@ -65,7 +66,7 @@ export function createLanding(): Landing {
     const code = await getCode()
     if (!code) return
     const fields: WxPhoneFields = { code, encryptedData: outcome.encryptedData ?? '', iv: outcome.iv ?? '' }
-    const reply = await replyOrToast(() => $Service.wx_phone(fields))
+    const reply = await replyOrToast($Service.wx_phone(fields))
     if (reply?.code === '00') commit('login', { type: 'wxPhone', data: reply.data as SignedInUser })
   }
 
@@ -83,7 +84,7 @@ export function createLanding(): Landing {
       const code = state.code || storedLoginCode() || await getCode()
       if (!code) return
       const fields: WxCodeFields = { code }
-      const reply = await replyOrToast(() => $Service.wx_code(fields))
+      const reply = await replyOrToast($Service.wx_code(fields))
       if (reply?.code !== '00') return
       const data = (reply.data ?? {}) as WxCodeData
       if (isRegisteredInMiniProgram(data.isRegister)) {

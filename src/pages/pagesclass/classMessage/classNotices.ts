@@ -5,11 +5,11 @@
  */
 import { reactive, toRef } from 'vue'
 import $Service from '@/api'
-import type { RecordId } from '@/api/models'
 import type { ClassNotice } from '@/api/school'
 import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import { defaultStudent } from '@/store'
+import { sameId } from '@/utils/ids'
 import { showToast } from '@/utils/toast'
 
 export const PAGE_SIZE = 10
@@ -39,11 +39,6 @@ export function releaseLine(notice: ClassNotice): string {
 export function noticePictures(noticeUrl: string | null | undefined, baseUrl: string): string[] {
   if (typeof noticeUrl !== 'string' || noticeUrl === '') return []
   return noticeUrl.split(',').filter(path => path !== '').map(path => `${baseUrl}${path}`)
-}
-
-/** The same record, whether the server sent its id as a number or as text. */
-export function sameId(a: RecordId | null | undefined, b: RecordId | null | undefined): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
 }
 
 /**

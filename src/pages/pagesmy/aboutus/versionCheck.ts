@@ -11,7 +11,7 @@ import { config } from '@/config'
 import { appInfo, system, type PlatformName } from '@/platform'
 import { commit } from '@/store'
 import { loading, showToast } from '@/utils/toast'
-import { openWebPage } from '../privacy/webPage'
+import { openWebPage } from '@/utils/webPage'
 import { isRecord } from '@/utils/isRecord'
 
 export const CHECKING_TEXT = '检查新版本…'

@@ -12,12 +12,12 @@ import { goToPage } from '@/utils/goToPage'
 import { isRecord } from '@/utils/isRecord'
 import { readPageQuery } from '@/utils/pageQuery'
 import { showToast } from '@/utils/toast'
+import { replyOrToast } from '@/utils/reply'
 import {
   SAME_NAME_PAGE,
   SUBMIT_AUDIT_PAGE,
   encodeJson,
   parseClassRecord,
-  replyOrToast,
   sameNameStudents,
   textOf,
   type SameData,

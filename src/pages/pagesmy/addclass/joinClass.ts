@@ -8,9 +8,7 @@
  */
 import type { RecordId } from '@/api/models'
 import type { ClassRecord, SameNameStudent } from '@/api/student'
-import type { Envelope } from '@/api/types'
 import { decodeOnce } from '@/utils/pageQuery'
-import { showToast } from '@/utils/toast'
 import { isRecord } from '@/utils/isRecord'
 
 export const JOIN_CLASS_PAGE = '/pages/pagesmy/addclass/index'
@@ -128,15 +126,4 @@ export function parseSameData(text: string | undefined): SameData {
 /** Class codes and phone numbers: Latin letters and decimal digits only. */
 export function isLettersAndDigits(text: string): boolean {
   return /^[A-Za-z0-9]+$/.test(text)
-}
-
-/** The reply, or nothing once the request layer's text has been shown. */
-export async function replyOrToast<T>(call: Promise<Envelope<T>>): Promise<Envelope<T> | undefined> {
-  try {
-    return await call
-  }
-  catch (reason) {
-    showToast(reason)
-    return undefined
-  }
 }

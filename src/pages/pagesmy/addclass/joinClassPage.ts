@@ -11,6 +11,7 @@ import { classBackUrl } from '@/store'
 import { goToPage } from '@/utils/goToPage'
 import { readPageQuery } from '@/utils/pageQuery'
 import { showToast } from '@/utils/toast'
+import { replyOrToast } from '@/utils/reply'
 import {
   CLASS_CHANGE_MODE,
   CLASS_LIST_PAGE,
@@ -19,7 +20,6 @@ import {
   encodeJson,
   isLettersAndDigits,
   queryValue,
-  replyOrToast,
   textOf,
 } from './joinClass'
 

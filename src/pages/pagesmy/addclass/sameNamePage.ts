@@ -10,12 +10,12 @@ import type { Envelope } from '@/api/types'
 import { maskIdCard, maskPhone } from '@/utils/masks'
 import { readPageQuery } from '@/utils/pageQuery'
 import { throttle } from '@/utils/throttle'
+import { replyOrToast } from '@/utils/reply'
 import {
   NOTHING_TEXT,
   SUBMIT_AUDIT_PAGE,
   orNothing,
   parseSameData,
-  replyOrToast,
   textOf,
   type SameData,
 } from './joinClass'

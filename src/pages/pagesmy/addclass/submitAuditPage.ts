@@ -10,7 +10,8 @@ import type { Envelope } from '@/api/types'
 import { dispatch } from '@/store'
 import { goToPage } from '@/utils/goToPage'
 import { isRecord } from '@/utils/isRecord'
-import { STUDENT_LIST_PAGE, replyOrToast, textOf } from './joinClass'
+import { replyOrToast } from '@/utils/reply'
+import { STUDENT_LIST_PAGE, textOf } from './joinClass'
 
 export const COUNTDOWN_SECONDS = 60
 export const STEP_MS = 1000

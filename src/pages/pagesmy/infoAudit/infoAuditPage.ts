@@ -8,8 +8,7 @@ import $Service from '@/api'
 import type { ApproveListPage, AuditRequest, AuditTab } from '@/api/infoaudit'
 import type { Envelope } from '@/api/types'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
-import { goToPage } from '@/utils/goToPage'
-import { pageAddressInTable } from '@/utils/pageTable'
+import { backToRouteUrl } from '@/utils/pageTable'
 import { readPageQuery } from '@/utils/pageQuery'
 
 export const HEADER_TITLE = '信息审核'
@@ -119,11 +118,9 @@ export function createInfoAuditPage(pagingOf: (tab: AuditTab) => PagingControl |
       state.routeUrl = readPageQuery(options).routeUrl ?? ''
     },
 
-    /** The header's back control: the page that the query named, if the app has it; else back. */
+    /** The header's back control: the page that the query named ("暂未开放" when the app has no such page); else back. */
     goBack(): void {
-      const target = state.routeUrl ? pageAddressInTable(state.routeUrl) : undefined
-      if (target) goToPage(target)
-      else goToPage(1)
+      backToRouteUrl(state.routeUrl)
     },
 
     /** The paging list asks for a page: on creation, at the bottom and on pull-down. */

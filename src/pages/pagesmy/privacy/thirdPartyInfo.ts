@@ -3,7 +3,7 @@
  * shows a link row only for an address that is set.
  */
 import { config } from '@/config'
-import { openWebPage } from './webPage'
+import { openWebPage } from '@/utils/webPage'
 
 export interface SdkEntry {
   name: string

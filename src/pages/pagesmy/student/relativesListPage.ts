@@ -10,7 +10,7 @@ import { showModal } from '@/utils/modal'
 import { readPageQuery } from '@/utils/pageQuery'
 import { showToast } from '@/utils/toast'
 import { isRecord } from '@/utils/isRecord'
-import { replyOrToast } from './studentPages'
+import { replyOrToast } from '@/utils/reply'
 
 export const DELETE_TITLE = '系统提示'
 export const DELETE_QUESTION = '确定删除亲友账号?'

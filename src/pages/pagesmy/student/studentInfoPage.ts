@@ -8,12 +8,14 @@ import $Service from '@/api'
 import type { StudentBasicInfoFields, StudentDetails } from '@/api/student'
 import type { RecordId } from '@/api/models'
 import { goToPage } from '@/utils/goToPage'
+import { sameId } from '@/utils/ids'
 import { isRecord } from '@/utils/isRecord'
 import { maskIdCard } from '@/utils/masks'
 import { showModal } from '@/utils/modal'
 import { readPageQuery } from '@/utils/pageQuery'
 import { showToast } from '@/utils/toast'
 import { formatDate, readDate } from '@/utils/utils'
+import { replyOrToast } from '@/utils/reply'
 import {
   RELATIVES_PAGE,
   STUDENT_INFO_PAGE,
@@ -24,8 +26,6 @@ import {
   isSet,
   openJoinClass,
   queryValue,
-  replyOrToast,
-  sameId,
   storeStudents,
   unbindStudent,
 } from './studentPages'

@@ -5,9 +5,9 @@
  */
 import $Service from '@/api'
 import type { RecordId, StudentRecord } from '@/api/models'
-import type { Envelope } from '@/api/types'
 import { commit, dispatch, studentList } from '@/store'
 import { goToPage } from '@/utils/goToPage'
+import { replyOrToast } from '@/utils/reply'
 import { showToast } from '@/utils/toast'
 
 export const STUDENT_LIST_PAGE = '/pages/pagesmy/student/index'
@@ -36,11 +36,6 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }
 
-/** Ids come as numbers or their text; both name the same student. */
-export function sameId(a: RecordId | undefined, b: RecordId | undefined): boolean {
-  return isSet(a) && isSet(b) && String(a) === String(b)
-}
-
 /**
  * Relaunches the join-class page; only once the relaunch has happened does its
  * back control point at `backUrl` (a dropped relaunch must not move it).
@@ -50,17 +45,6 @@ export function openJoinClass(query: string, backUrl: string): void {
     url: `${JOIN_CLASS_PAGE}${query}`,
     success: () => commit('checkClassBackUrl', backUrl),
   }, 'reLaunch')
-}
-
-/** The reply, or nothing once the request layer's text has been shown. */
-export async function replyOrToast<T>(call: Promise<Envelope<T>>): Promise<Envelope<T> | undefined> {
-  try {
-    return await call
-  }
-  catch (reason) {
-    showToast(reason)
-    return undefined
-  }
 }
 
 /** The store's list of the account's students. */

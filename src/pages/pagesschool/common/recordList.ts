@@ -11,6 +11,7 @@ import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import { defaultStudent } from '@/store'
 import { defaultDate } from '@/utils/common'
+import { hasId } from '@/utils/ids'
 
 export const PAGE_SIZE = 10
 /** The end text shows only under a list of at least this many records. */
@@ -48,7 +49,7 @@ export function rangeOfChange(change: unknown): { start: string; end: string } |
 export function defaultArchivesId(): RecordId | undefined {
   const student: StudentRecord | undefined = defaultStudent()
   const id = student?.archivesId
-  return id === undefined || id === null || id === '' ? undefined : id
+  return hasId(id) ? id : undefined
 }
 
 export interface DateRange {

@@ -4,7 +4,7 @@
  */
 import { reactive } from 'vue'
 import { config } from '@/config'
-import { webPageAddress } from '@/pages/pagesmy/privacy/webPage'
+import { webPageAddress } from '@/utils/webPage'
 import { goToPage } from '@/utils/goToPage'
 import { showToast } from '@/utils/toast'
 import { FACE_PAGES } from './faceFlow'

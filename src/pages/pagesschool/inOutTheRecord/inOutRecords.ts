@@ -5,8 +5,7 @@
 import $Service from '@/api'
 import type { GatePass } from '@/api/school'
 import type { RecordId } from '@/api/models'
-import { goToPage } from '@/utils/goToPage'
-import { openTableAddress } from '@/utils/pageTable'
+import { backToRouteUrl } from '@/utils/pageTable'
 import { readPageQuery } from '@/utils/pageQuery'
 import { createRecordList, type PagingOf } from '../common/recordList'
 
@@ -52,8 +51,7 @@ export function createInOutRecordPage(paging: PagingOf<GatePass>) {
 
     /** The header's back arrow: back, or the page the query named ("暂未开放" when the app has no such page). */
     goBack(): void {
-      if (routeUrl) openTableAddress(routeUrl)
-      else goToPage(1)
+      backToRouteUrl(routeUrl)
     },
   }
 }

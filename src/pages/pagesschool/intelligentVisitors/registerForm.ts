@@ -83,13 +83,6 @@ export function timePartsOf(point: number | string | Date): TimeParts {
   return { year: date.year(), month: date.month() + 1, day: date.date(), hour: date.hour(), minute: date.minute() }
 }
 
-/** Where the time picker opens: at the chosen time, or where it starts by itself. */
-export function timePickerStart(time: string): number | '' {
-  if (!time) return ''
-  const point = readDate(time)
-  return point.isValid() ? point.valueOf() : ''
-}
-
 /** A host as the picker shows it and the registration names it: the name and "(role)". */
 export function hostLabel(entry: StaffEntry): string {
   const name = entry.teacherName ?? ''

@@ -9,7 +9,7 @@ import type { StudentRecord } from '@/api/models'
 import type { LeaveApplyFields } from '@/api/school'
 import { defaultStudent } from '@/store'
 import { getDateDiff } from '@/utils/common'
-import { formatDate, readDate, type DateValue } from '@/utils/utils'
+import { formatDate, type DateValue } from '@/utils/utils'
 import { showToast } from '@/utils/toast'
 import { RECORDS_TAB, type LeaveTab } from './onlineLeavePage'
 
@@ -38,13 +38,6 @@ export interface LeaveFormState {
 /** "YYYY-MM-DD HH:mm" of a picked point in time (now when none is given). */
 export function leaveTimeText(point?: DateValue): string {
   return formatDate(point, TIME_PATTERN)
-}
-
-/** Where a picker opens for a time text: at that time, or where the picker starts by itself. */
-export function pickerStart(text: string): number | '' {
-  if (!text) return ''
-  const point = readDate(text)
-  return point.isValid() ? point.valueOf() : ''
 }
 
 /** Whole minutes from the leave time to the return time (local times), cut toward zero. */

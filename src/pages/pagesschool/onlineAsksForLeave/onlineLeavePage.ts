@@ -4,8 +4,7 @@
  * opened the leave page from a message.
  */
 import { reactive } from 'vue'
-import { goToPage } from '@/utils/goToPage'
-import { openTableAddress } from '@/utils/pageTable'
+import { backToRouteUrl } from '@/utils/pageTable'
 import { readPageQuery } from '@/utils/pageQuery'
 
 export const HEADER_TITLE = '在线请假'
@@ -45,15 +44,11 @@ export function createOnlineLeavePage() {
     },
 
     /**
-     * The header's back arrow: push the page the query named, as long as the
-     * app has that page; without a `routeUrl`, back one page.
+     * The header's back arrow: push the page the query named ("暂未开放" when
+     * the app has no such page); without a `routeUrl`, back one page.
      */
     goBack(): void {
-      if (!state.routeUrl) {
-        goToPage(1)
-        return
-      }
-      openTableAddress(state.routeUrl)
+      backToRouteUrl(state.routeUrl)
     },
   }
 }
