@@ -33,7 +33,7 @@ import {
   parseSubScenes,
   type OpinionFormKind,
   type OpinionFormState,
-} from '@/pages/pagesmy/feedback/opinionForm'
+} from '@/features/feedback/opinionForm'
 import { createSceneList } from '@/pages/pagesmy/feedback/sceneList'
 import { SENSITIVE_TAG, createPersonalInfoList } from '@/pages/pagesmy/privacy/personalInfo'
 import { createThirdPartyInfoList, partnerSdkList } from '@/pages/pagesmy/privacy/thirdPartyInfo'

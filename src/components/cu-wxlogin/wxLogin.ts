@@ -9,7 +9,7 @@
 import $Service from '@/api'
 import type { SignedInUser } from '@/api/models'
 import type { Envelope } from '@/api/types'
-import { AGREEMENT_TOAST } from '@/pages/login/app/signIn'
+import { AGREEMENT_TOAST } from '@/features/signIn/signIn'
 import { wechat } from '@/platform'
 import { commit } from '@/store'
 import { goToPage } from '@/utils/goToPage'

@@ -8,7 +8,7 @@ import { wechat } from '@/platform'
 import type { WechatUserProfile } from '@/platform/wechat'
 import { commit, currentUser, dispatch, signedIn } from '@/store'
 import { showToast } from '@/utils/toast'
-import { avatarOf, openPlain, USER_INFO_PAGE } from '@/pages/pagesmy/userinfo/account'
+import { avatarOf, openPlain, USER_INFO_PAGE } from '@/features/account/account'
 import type { MenuCell } from './cellList'
 
 /** What the WeChat profile request asks for, and why. */

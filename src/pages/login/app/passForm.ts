@@ -1,121 +1,27 @@
 /**
- * The password sign-in page, where every end of a session lands. It leads to
- * the SMS-code sign-in (which also registers new numbers) and to the
- * forgotten-password page, and shows the forced-exit message it is given.
- *
- * `createPassSignIn` is the form itself, which the mini program's password
- * page shares with its own sign-in request and addresses.
+ * The password sign-in page of the app, where every end of a session lands.
+ * It shows the forced-exit message it is given.
  */
 import { reactive } from 'vue'
 import $Service from '@/api'
-import type { PasswordSignInFields } from '@/api/login'
-import type { SignedInUser } from '@/api/models'
-import type { Envelope } from '@/api/types'
-import { goToPage } from '@/utils/goToPage'
-import { showModal } from '@/utils/modal'
-import type { PageQuery } from '@/utils/pageQuery'
-import { showToast } from '@/utils/toast'
+import { createPassSignIn, passSignInStart, type PassSignIn, type PassSignInState } from '@/features/signIn/passSignIn'
 import {
   CODE_PAGE,
   FORGOT_PASS_PAGE,
   appSignInExtrasStart,
-  createSignInChecks,
-  pageWithPhone,
   signIn,
-  signInFormStart,
   withAppSignInExtras,
   type AppSignInExtras,
-  type SignInFormState,
-  type SignInView,
-} from './signIn'
+} from '@/features/signIn/signIn'
+import { showModal } from '@/utils/modal'
+import type { PageQuery } from '@/utils/pageQuery'
 
-export const PASSWORD_MIN_LENGTH = 6
 export const EXIT_TITLE = '系统提示'
-export const NOT_REGISTERED_TITLE = '温馨提示'
-export const NOT_REGISTERED_TEXT = '账号未注册，请使用验证码登录自动完成注册。'
-export const NOT_REGISTERED_BUTTON = '知道了'
-
-export interface PassSignInState extends SignInFormState {
-  password: string
-}
-
-export interface PassSignIn<S extends PassSignInState = PassSignInState> extends SignInView {
-  state: S
-  /** Gives back the query, for what else the page reads from it. */
-  load(options?: Record<string, unknown>): PageQuery
-  isLoginFunc(): void
-  setField(name: 'phone' | 'password', value: string): void
-  loginFunc(): Promise<void>
-  goCodeLogin(): void
-  goForget(): void
-}
-
-export type OtherCodeHandler = (reply: Envelope<SignedInUser>) => void
-
-export interface PassSignInOptions {
-  /** The code page of "验证码登录" and of the not-registered dialog. */
-  codePage: string
-  /** The page of "忘记密码". */
-  forgotPassPage: string
-  /** The sign-in request, with the form's button busy; a resolving code other than "00" goes to `onOtherCode`. */
-  send(fields: PasswordSignInFields, onOtherCode: OtherCodeHandler): Promise<void>
-}
 
 /** The forced-exit push relaunches this page with `exitType` 0. */
 export function isForcedExitQuery(query: PageQuery): boolean {
   const type = query.exitType?.trim()
   return type !== undefined && type !== '' && Number(type) === 0
-}
-
-export function passSignInStart(): PassSignInState {
-  return { ...signInFormStart(), password: '' }
-}
-
-export function createPassSignIn<S extends PassSignInState>(state: S, options: PassSignInOptions): PassSignIn<S> {
-  const checks = createSignInChecks(state, () => state.password.length >= PASSWORD_MIN_LENGTH)
-
-  function goCodeLogin(): void {
-    goToPage(pageWithPhone(options.codePage, state.phone), 'redirectTo')
-  }
-
-  function onOtherCode(reply: Envelope<SignedInUser>): void {
-    if (reply.code !== '36') {
-      showToast(reply.msg)
-      return
-    }
-    showModal({
-      title: NOT_REGISTERED_TITLE,
-      content: NOT_REGISTERED_TEXT,
-      showCancel: false,
-      confirmText: NOT_REGISTERED_BUTTON,
-      hideTabBar: true,
-      // The number as it stands when the dialog is closed.
-      success: goCodeLogin,
-    })
-  }
-
-  return {
-    state,
-
-    load: checks.prefill,
-
-    isLoginFunc: checks.isLoginFunc,
-    checkboxChange: checks.checkboxChange,
-
-    setField(name, value) {
-      state[name] = value
-    },
-
-    async loginFunc() {
-      await checks.submitAgreed(() => options.send({ mobile: state.phone, password: state.password }, onOtherCode))
-    },
-
-    goCodeLogin,
-
-    goForget() {
-      goToPage(pageWithPhone(options.forgotPassPage, state.phone))
-    },
-  }
 }
 
 export type PassFormState = PassSignInState & AppSignInExtras

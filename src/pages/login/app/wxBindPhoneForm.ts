@@ -10,8 +10,8 @@ import type { Envelope } from '@/api/types'
 import { createSendCodeCountdown } from '@/utils/countdown'
 import formRules from '@/utils/formRules'
 import { readPageQuery } from '@/utils/pageQuery'
-import { phoneMessage, signIn, type SubmitState } from './signIn'
-import { CODE_LENGTH, type CodeSendingForm } from './codeForm'
+import { phoneMessage, signIn, type SubmitState } from '@/features/signIn/signIn'
+import { CODE_LENGTH, type CodeSendingForm } from '@/features/signIn/codeSignIn'
 
 /** The `app_BandPhone` request. */
 export type BindPhoneFields = {

@@ -5,8 +5,8 @@
  */
 import { reactive } from 'vue'
 import $Service from '@/api'
-import { codeSignInStart, createCodeSignIn, type CodeSignIn, type CodeSignInState } from '../app/codeForm'
-import { signInWithLoginCode, WX_PASS_PAGE } from './wxSignIn'
+import { codeSignInStart, createCodeSignIn, type CodeSignIn, type CodeSignInState } from '@/features/signIn/codeSignIn'
+import { signInWithLoginCode, WX_PASS_PAGE } from '@/features/signIn/wxSignIn'
 
 export type WxCodeFormState = CodeSignInState
 

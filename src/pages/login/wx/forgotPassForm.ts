@@ -3,8 +3,8 @@
  * set with an SMS code, `getType` 2), except that a successful reset leads to
  * the mini program's code sign-in.
  */
-import { createForgotPassForm, type ForgotPassForm } from '../app/forgotPassForm'
-import { WX_CODE_PAGE } from './wxSignIn'
+import { createForgotPassForm, type ForgotPassForm } from '@/features/signIn/forgotPass'
+import { WX_CODE_PAGE } from '@/features/signIn/wxSignIn'
 
 export function createWxForgotPassForm(): ForgotPassForm {
   return createForgotPassForm(WX_CODE_PAGE)

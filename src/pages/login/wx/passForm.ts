@@ -7,8 +7,8 @@ import { reactive } from 'vue'
 import $Service from '@/api'
 import type { SignedInUser } from '@/api/models'
 import type { Envelope } from '@/api/types'
-import { createPassSignIn, passSignInStart, type PassSignIn, type PassSignInState } from '../app/passForm'
-import { signInWithLoginCode, WX_CODE_PAGE, WX_FORGOT_PASS_PAGE } from './wxSignIn'
+import { createPassSignIn, passSignInStart, type PassSignIn, type PassSignInState } from '@/features/signIn/passSignIn'
+import { signInWithLoginCode, WX_CODE_PAGE, WX_FORGOT_PASS_PAGE } from '@/features/signIn/wxSignIn'
 
 /** `wx_LoginPwd`. */
 export type WxPasswordSignInFields = {

@@ -7,7 +7,7 @@ import $Service from '@/api'
 import type { Envelope } from '@/api/types'
 import { readPageQuery } from '@/utils/pageQuery'
 import { showToast } from '@/utils/toast'
-import { CHANGE_DONE_TEXT, createDelayedBack } from './account'
+import { CHANGE_DONE_TEXT, createDelayedBack } from '@/features/account/account'
 import { init } from './userInfo'
 
 export const NAME_MAX_LENGTH = 11

@@ -6,7 +6,7 @@ import { reactive, watch } from 'vue'
 import $Service from '@/api'
 import type { Envelope } from '@/api/types'
 import { showToast } from '@/utils/toast'
-import { CHANGE_DONE_TEXT, createDelayedBack } from './account'
+import { CHANGE_DONE_TEXT, createDelayedBack } from '@/features/account/account'
 import { createSendCodeControl, isMobileNumber, type SendCodeControl } from './sendCodeControl'
 import { init } from './userInfo'
 

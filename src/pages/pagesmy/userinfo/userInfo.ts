@@ -21,7 +21,7 @@ import {
   openPlain,
   routeBelowTop,
   shownPhone,
-} from './account'
+} from '@/features/account/account'
 
 export const WECHAT_AUTH_FAILED = '微信授权用户信息失败,请重新授权'
 export const SIGN_OUT_QUESTION = '请确认是否退出当前账号'

@@ -4,7 +4,7 @@
  */
 import $Service from '@/api'
 import type { DormRollCall } from '@/api/school'
-import { createRecordList, type PagingOf } from '../common/recordList'
+import { createRecordList, type PagingOf } from '@/features/attendance/recordList'
 
 export const NO_MORE_TEXT = '暂无数据'
 export const EMPTY_TEXT = '所有周期内暂无记录'

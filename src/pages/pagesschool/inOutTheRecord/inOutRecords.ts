@@ -7,7 +7,7 @@ import type { GatePass } from '@/api/school'
 import type { RecordId } from '@/api/models'
 import { backToRouteUrl } from '@/utils/pageTable'
 import { readPageQuery } from '@/utils/pageQuery'
-import { createRecordList, type PagingOf } from '../common/recordList'
+import { createRecordList, type PagingOf } from '@/features/attendance/recordList'
 
 export const HEADER_TITLE = '平安考勤'
 export const NO_MORE_TEXT = '没有更多了'

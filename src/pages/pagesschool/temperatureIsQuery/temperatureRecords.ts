@@ -5,7 +5,7 @@
 import $Service from '@/api'
 import type { TemperatureReading } from '@/api/school'
 import type { RecordId } from '@/api/models'
-import { createRecordList, type PagingOf } from '../common/recordList'
+import { createRecordList, type PagingOf } from '@/features/attendance/recordList'
 
 /** The end text under a complete list. */
 export const NO_MORE_TEXT = '暂无数据'

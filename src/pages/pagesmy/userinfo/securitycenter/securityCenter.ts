@@ -5,7 +5,7 @@
  */
 import { config } from '@/config'
 import { goToPage } from '@/utils/goToPage'
-import { DELETION_NOTICE_PAGE } from '../account'
+import { DELETION_NOTICE_PAGE } from '@/features/account/account'
 
 export interface DeletionRisk {
   badge: string

@@ -3,8 +3,8 @@
  * send-code control and the SMS code, then whatever else the page asks
  * (the new passwords), the message line and the submit button.
  */
-import type { CodeSendingForm } from '../app/codeForm'
-import type { SubmitState } from '../app/signIn'
+import type { CodeSendingForm } from '@/features/signIn/codeSignIn'
+import type { SubmitState } from '@/features/signIn/signIn'
 
 export interface LabelledCodeForm extends CodeSendingForm {
   state: SubmitState & { form: { phone: string; code: string }; msg: string }

@@ -1,8 +1,8 @@
 /**
- * The forgotten-password page: a new password set with an SMS code
- * (`getType` 2). No agreement is asked here. A successful reset leads to the
- * sign-in page it is given: the app's password page, or the mini program's
- * code page.
+ * The forgotten-password form of the app and of the mini program: a new
+ * password set with an SMS code (`getType` 2). No agreement is asked here. A
+ * successful reset leads to the sign-in page it is given: the app's password
+ * page, or the mini program's code page.
  */
 import { reactive } from 'vue'
 import $Service from '@/api'
@@ -13,7 +13,7 @@ import { readPageQuery } from '@/utils/pageQuery'
 import { isPasswordValid, PASSWORD_RULE_MESSAGE } from '@/utils/passwordRule'
 import { showToast } from '@/utils/toast'
 import { PASS_PAGE, PHONE_MESSAGE, pageWithPhone, prefilledPhone, whileBusy, type SubmitState } from './signIn'
-import { CODE_LENGTH, type CodeSendingForm } from './codeForm'
+import { CODE_LENGTH, type CodeSendingForm } from './codeSignIn'
 
 export const MISMATCH_MESSAGE = '确认新密码与新密码输入不一致'
 export const RESET_DONE_TEXT = '密码修改成功'

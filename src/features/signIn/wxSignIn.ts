@@ -8,7 +8,7 @@ import type { Envelope } from '@/api/types'
 import { readsAsZero } from '@/components/cu-wxlogin/wxLogin'
 import { wechat } from '@/platform'
 import { showToast } from '@/utils/toast'
-import { signIn, type SubmitState } from '../app/signIn'
+import { signIn, type SubmitState } from './signIn'
 
 export const WX_CODE_PAGE = '/pages/login/wx/code'
 export const WX_PASS_PAGE = '/pages/login/wx/pass'
