@@ -15,6 +15,9 @@ export const sameOriginH5Build: Step = {
   env: { VITE_API_ORIGIN: '', VITE_WEB_ORIGIN: '', VITE_FILE_PREVIEW_ORIGIN: '' },
 }
 
+/** Where `uni build -p mp-weixin` puts the mini program, which the mini-program tests run. */
+export const MP_WEIXIN_BUILD_DIR = 'dist/build/mp-weixin'
+
 /** The same build with the platform stand-ins drivable by the browser tests. */
 /** Where the browser tests' build goes, apart from the ordinary one. */
 export const BROWSER_TEST_H5_DIR = 'dist/e2e/h5'

@@ -11,12 +11,11 @@
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
-import { inject } from 'vitest'
-import { loadRepoEnv } from '../../../server/src/settings'
 import { demoPhones } from '../../../server/src/seed'
+import { baseUrl, sessionTokenOf, storageWithStudents, storedSession, STORE_KEY } from '../../support/standInBackend'
 import { nextFrame, watchRequests } from './waiting'
 
-loadRepoEnv()
+export { backend, baseUrl, sent, sessionTokenOf, storedSession, STORE_KEY } from '../../support/standInBackend'
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH
@@ -41,10 +40,6 @@ export function launchBrowser(): Promise<Browser> {
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-}
-
-export function baseUrl(): string {
-  return inject('baseUrl')
 }
 
 export async function openPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
@@ -77,43 +72,6 @@ export function currentRoute(page: Page): string {
   return decodeURIComponent(url.pathname + url.search)
 }
 
-export const backend = {
-  async reset(): Promise<void> {
-    await fetch(`${baseUrl()}/__test/reset`, { method: 'POST' })
-  },
-  async fail(rule: { path: string; code?: string; msg?: string; status?: number; delayMs?: number; times?: number }): Promise<void> {
-    await fetch(`${baseUrl()}/__test/fail`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(rule),
-    })
-  },
-  async clearLog(): Promise<void> {
-    await fetch(`${baseUrl()}/__test/log`, { method: 'DELETE' })
-  },
-  async log(): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; authorization: string | null; sentCode?: string }>> {
-    const res = await fetch(`${baseUrl()}/__test/log`)
-    return (await res.json()) as never
-  },
-  /** The newest version the server offers, until the next reset. */
-  async setLatestVersion(version: { versionName: string; versionCode: number; forceUpdate?: 0 | 1; popup?: 0 | 1; downloadUrl?: string; versionUpgradeDoc?: string }): Promise<void> {
-    const res = await fetch(`${baseUrl()}/__test/version`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(version),
-    })
-    if (!res.ok) throw new Error(`setting the latest version failed: HTTP ${res.status}`)
-  },
-}
-
-/** What the backend received on paths ending so, oldest first. */
-export async function sent(pathEnd: string) {
-  return (await backend.log()).filter(e => e.path.endsWith(pathEnd))
-}
-
-/** The storage key of the persisted session store (the build reads the same `.env`). */
-export const STORE_KEY = process.env.VITE_STORE_KEY || 'store'
-
 /**
  * Writes storage entries before the app's first script runs, once per test
  * (later loads of the document keep what the app made of them).
@@ -131,32 +89,13 @@ export function storageEntry(page: Page, key: string): Promise<string | null> {
   return page.evaluate(k => localStorage.getItem(k), key)
 }
 
-/** Signs in through the API as a demo account and returns the session token as the app keeps it. */
-export async function sessionTokenOf(phone: string = demoPhones.parent): Promise<string> {
-  const res = await fetch(`${baseUrl()}/qzt/identity/login/dedudo/pwd`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: phone, password: process.env.DEMO_PASSWORD }),
-  })
-  const envelope = (await res.json()) as { code: string; data: { tokenHead: string; token: string } }
-  if (envelope.code !== '00') throw new Error(`demo sign-in failed: ${envelope.code}`)
-  return envelope.data.tokenHead + envelope.data.token
-}
-
-/** The persisted store as a signed-in app leaves it. */
-export function storedSession(token: string, phone: string = demoPhones.parent): string {
-  return JSON.stringify({ token, userInfo: { userTelephone: phone }, studentLists: [] })
-}
-
 /**
  * Starts signed in with the account's students in the store, as the landing after sign-in leaves them
  * (the first in the list is the default student).
  */
 export async function startWithStudents(context: BrowserContext, phone: string = demoPhones.parent): Promise<string> {
-  const token = await sessionTokenOf(phone)
-  const res = await fetch(`${baseUrl()}/qzt/middle/dedudo/personal/queryStudentList`, { headers: { Authorization: token } })
-  const studentLists = ((await res.json()) as { data: unknown[] }).data
-  await presetStorage(context, { token, phone, [STORE_KEY]: JSON.stringify({ token, userInfo: { userTelephone: phone }, studentLists }) })
+  const { token, entries } = await storageWithStudents(phone)
+  await presetStorage(context, entries)
   return token
 }
 
