@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { inflateSync } from 'node:zlib'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { studentRecordsOf } from '../src/model'
 import { demoClasses, demoPhones } from '../src/seed'
@@ -94,6 +95,25 @@ describe('the service menu', () => {
     }
   })
 
+  it('draws each service a pictogram of its own, white on a coloured badge', async () => {
+    const authorization = await server.signedIn(demoPhones.parentOfTwoSchools)
+    const icons = ((await menuOf(authorization, firstSchool)).data as MenuGroup[]).flatMap((group) => group.usableModules.map((entry) => entry.moduleIcon))
+    const glyphs = new Set<string>()
+    for (const icon of icons) {
+      const picture = rgbaOf(Buffer.from(await (await server.app.request(new URL(icon).pathname)).arrayBuffer()))
+      const pixel = (x: number, y: number) => [...picture.rgba.subarray((y * picture.width + x) * 4, (y * picture.width + x) * 4 + 4)]
+      // Clear outside the badge's rounded corner, the badge's colour at its edge.
+      expect(pixel(0, 0)[3]).toBe(0)
+      const [r, g, b, a] = pixel(8, picture.height / 2)
+      expect(a).toBe(255)
+      expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeGreaterThan(60)
+      const white = Array.from({ length: picture.width * picture.height }, (_, at) => picture.rgba.subarray(at * 4, at * 4 + 3).every((value) => value === 255) ? '1' : '0').join('')
+      expect(white.split('1').length - 1).toBeGreaterThan(picture.width * picture.height * 0.05)
+      glyphs.add(white)
+    }
+    expect(glyphs.size).toBe(icons.length)
+  })
+
   it('follows a pupil into another school', async () => {
     const authorization = await server.signedIn(demoPhones.parent)
     expect((await menuOf(authorization, secondSchool)).code).toBe('40')
@@ -119,3 +139,17 @@ describe('the service menu', () => {
     expect(reply.body).toMatchObject({ code, data: null })
   })
 })
+
+/** The pixels of a PNG as this server writes them: colour with alpha, rows unfiltered. */
+function rgbaOf(png: Buffer): { width: number; height: number; rgba: Uint8Array } {
+  const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)]
+  expect(png[25]).toBe(6)
+  const data: Buffer[] = []
+  for (let at = 8; at < png.length; at += 12 + png.readUInt32BE(at)) {
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT') data.push(png.subarray(at + 8, at + 8 + png.readUInt32BE(at)))
+  }
+  const rows = inflateSync(Buffer.concat(data))
+  const rgba = new Uint8Array(width * height * 4)
+  for (let y = 0; y < height; y += 1) rgba.set(rows.subarray(y * (width * 4 + 1) + 1, (y + 1) * (width * 4 + 1)), y * width * 4)
+  return { width, height, rgba }
+}

@@ -27,6 +27,9 @@ function channels(colour: Colour): [number, number, number] {
 
 /** How much of the pixel at (px, py) the shape covers, from 0 to 1. */
 function coverage(shape: Shape, px: number, py: number): number {
+  // Most pixels lie wholly inside or outside: their corners and centre agree, and need no more samples.
+  const probes = [shape(px, py), shape(px + 1, py), shape(px, py + 1), shape(px + 1, py + 1), shape(px + 0.5, py + 0.5)]
+  if (probes.every((probe) => probe === probes[0])) return probes[0] ? 1 : 0
   let inside = 0
   for (let sy = 0; sy < samplesPerSide; sy += 1) {
     for (let sx = 0; sx < samplesPerSide; sx += 1) {

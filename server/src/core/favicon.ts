@@ -22,7 +22,7 @@ function sprout(side: number): Layer[] {
 }
 
 /** An ICO file whose entries are PNG pictures, as every current browser reads them. */
-export function icoOf(pictures: ReadonlyArray<{ side: number; png: Buffer }>): Buffer {
+function icoOf(pictures: ReadonlyArray<{ side: number; png: Buffer }>): Buffer {
   const header = Buffer.alloc(6)
   header.writeUInt16LE(1, 2) // an icon, not a cursor
   header.writeUInt16LE(pictures.length, 4)
@@ -42,9 +42,9 @@ export function icoOf(pictures: ReadonlyArray<{ side: number; png: Buffer }>): B
   return Buffer.concat([header, ...entries, ...pictures.map(({ png }) => png)])
 }
 
-export const faviconIco = () => icoOf([16, 32, 48].map((side) => ({ side, png: drawPng(side, side, sprout(side)) })))
+let drawn: Buffer | undefined
+const faviconIco = () => (drawn ??= icoOf([16, 32, 48].map((side) => ({ side, png: drawPng(side, side, sprout(side)) }))))
 
 export function registerFavicon(app: Hono): void {
-  const ico = faviconIco()
-  app.get('/favicon.ico', (c) => c.body(ico, 200, { 'content-type': 'image/x-icon', 'cache-control': 'public, max-age=86400' }))
+  app.get('/favicon.ico', (c) => c.body(faviconIco(), 200, { 'content-type': 'image/x-icon', 'cache-control': 'public, max-age=86400' }))
 }
