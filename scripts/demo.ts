@@ -1,21 +1,42 @@
-/** Builds the H5 app and serves it with the stand-in backend and its demo data. */
+/**
+ * Builds the H5 app and serves it with the stand-in backend and its demo data; prints the address
+ * and every demo account. SERVER_TEST_MODE=1 adds the test controls (README, "Test mode").
+ */
 import { resolve } from 'node:path'
-import { loadRepoEnv } from '../server/src/settings'
-import { startStandIn } from '../server/src/listen'
+import { standInPlace, startStandIn } from '../server/src/listen'
 import { demoAccounts } from '../server/src/seed'
+import { loadRepoEnv, readSettings, SettingsError } from '../server/src/settings'
 import { runStep, sameOriginH5Build } from './steps'
 
 loadRepoEnv()
-if (!runStep(sameOriginH5Build)) process.exit(1)
 
-const server = await startStandIn({
-  testMode: false,
-  staticDir: resolve(import.meta.dirname, '../dist/build/h5'),
-  host: process.env.SERVER_HOST ?? '127.0.0.1',
-  port: Number(process.env.SERVER_PORT ?? 8787),
-})
+function notice(url: string, testMode: boolean): string {
+  const settings = readSettings()
+  const accounts = demoAccounts(settings).map((account) => `  ${account.phone}  ${account.who}：${account.shows}`)
+  const codes = testMode
+    ? `短信验证码 ${settings.demoSmsCode}（测试模式下记在 GET /__test/log）`
+    : `短信验证码 ${settings.demoSmsCode}（发送时也打印在这里）`
+  return [
+    `\n禾晴宜 demo: ${url}/pages/index/index`,
+    '  The app is laid out for a phone: open the browser\'s developer tools and turn on device mode',
+    '  (Chrome, Edge: Ctrl+Shift+M; Firefox: Ctrl+Shift+M, responsive design), e.g. 390 × 844.',
+    `\n演示账号（密码 ${settings.demoPassword}，.env 的 DEMO_PASSWORD；${codes}）：`,
+    ...accounts,
+    ...(testMode ? ['\nTest controls on: POST /__test/reset, /__test/fail, /__test/version, /__test/records; GET and DELETE /__test/log.'] : []),
+    'Stop with Ctrl+C.',
+  ].join('\n')
+}
 
-console.log(`\n禾晴宜 demo: ${server.url}/pages/index/index`)
-for (const account of demoAccounts()) console.log(`  ${account.label}: ${account.phone}`)
-console.log(`  密码 ${process.env.DEMO_PASSWORD}（.env 的 DEMO_PASSWORD），短信验证码 ${process.env.DEMO_SMS_CODE}`)
-console.log('Stop with Ctrl+C.')
+try {
+  const place = standInPlace()
+  // Settings are checked before the build, which takes a while.
+  readSettings()
+  if (!runStep(sameOriginH5Build)) process.exit(1)
+  const server = await startStandIn({ ...place, staticDir: resolve(import.meta.dirname, '../dist/build/h5') })
+  console.log(notice(server.url, place.testMode))
+}
+catch (error) {
+  if (!(error instanceof SettingsError)) throw error
+  console.error(`demo not started: ${error.message}`)
+  process.exit(1)
+}

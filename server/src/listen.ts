@@ -2,7 +2,7 @@
 import type { Server } from 'node:http'
 import { serve } from '@hono/node-server'
 import { createServerApp } from './app'
-import { loadRepoEnv, type Settings } from './settings'
+import { loadRepoEnv, SettingsError, type Settings } from './settings'
 
 export interface StandInOptions {
   testMode: boolean
@@ -16,6 +16,13 @@ export interface RunningStandIn {
   /** Origin of the server, e.g. "http://127.0.0.1:8787"; the API is below it at "/qzt". */
   url: string
   close(): Promise<void>
+}
+
+/** Where and how to start, from SERVER_HOST, SERVER_PORT and SERVER_TEST_MODE ("1" adds the test controls). */
+export function standInPlace(env: NodeJS.ProcessEnv = process.env): Required<Pick<StandInOptions, 'testMode' | 'host' | 'port'>> {
+  const port = Number(env.SERVER_PORT || 8787)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new SettingsError(`SERVER_PORT must be a port number, got "${env.SERVER_PORT}"`)
+  return { testMode: env.SERVER_TEST_MODE === '1', host: env.SERVER_HOST || '127.0.0.1', port }
 }
 
 function originOf(host: string, port: number): string {

@@ -168,20 +168,20 @@ export function isStaff(account: Account): boolean {
 }
 
 /** Makes one of the account's pupils its default; false when the account has no such pupil. */
-export function chooseDefaultStudent(data: DemoData, phone: string, archivesId: string): boolean {
+export function chooseDefaultStudent(data: SharedData, phone: string, archivesId: string): boolean {
   const own = data.bindings.filter((binding) => binding.phone === phone)
   if (!own.some((binding) => binding.archivesId === archivesId)) return false
   for (const binding of own) binding.isDefault = binding.archivesId === archivesId ? 1 : 0
   return true
 }
 
-export function schoolsInRegion(data: DemoData, regionCode: string): Choice[] {
+export function schoolsInRegion(data: SharedData, regionCode: string): Choice[] {
   return [...data.schools.values()]
     .filter((school) => school.regionCode.startsWith(regionCode))
     .map((school) => ({ value: school.eduId, label: school.eduName }))
 }
 
-export function studentRecordsOf(data: DemoData, phone: string): StudentRecord[] {
+export function studentRecordsOf(data: SharedData, phone: string): StudentRecord[] {
   return data.bindings
     .filter((binding) => binding.phone === phone)
     .flatMap((binding) => {
@@ -208,7 +208,7 @@ export function studentRecordsOf(data: DemoData, phone: string): StudentRecord[]
 }
 
 /** A phone new to the server becomes a parent account with no pupils and no password. */
-export function registerParent(data: DemoData, phone: string): Account {
+export function registerParent(data: SharedData, phone: string): Account {
   const account: Account = {
     phone,
     userName: `用户${phone.slice(-4)}`,

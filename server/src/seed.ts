@@ -8,7 +8,7 @@
  */
 import { hashPassword } from './core/passwords'
 import { wechatUser } from './core/wechat'
-import type { Account, Binding, Choice, RegionNode, School, SchoolClass, SharedData, Student, WechatUser } from './model'
+import { isStaff, studentRecordsOf, type Account, type Binding, type Choice, type RegionNode, type School, type SchoolClass, type SharedData, type Student, type StudentRecord, type WechatUser } from './model'
 import { readSettings, type Settings } from './settings'
 
 export const demoPhones = {
@@ -165,16 +165,45 @@ export function createSharedSeed(settings: Settings): SharedData {
   }
 }
 
-export interface DemoAccount {
-  label: string
-  phone: string
-  password: string
+/** What each demo account is there to show, beside its pupils. */
+const demoRoles: Record<keyof typeof demoPhones, string> = {
+  parent: '两名学生，考勤、请假、通知、作业、安全通知、访客的记录都在第一名学生名下；已绑定微信；有待审核的亲友申请',
+  parentWithoutStudents: `没有学生。加入班级可用班级码 ${demoClasses.join.classCode}（有同名学生“${demoClasses.sameNamePupil}”）、${demoClasses.change.classCode}、${demoClasses.withoutTeacher.classCode}（无班主任），或班主任手机号 ${demoClasses.headTeacherPhone}`,
+  parentWithoutClass: '第一名学生尚未加入班级，第二名学生有班级',
+  staff: '没有学生，查看所管地区的学校',
+  relative: '亲友：关注家长李明的第一名学生，另绑定了自己的学生',
+  classmateParent: `学生与同班一名无人绑定的学生同名（${demoClasses.sameNamePupil}）`,
+  parentOfTwoSchools: '三名学生在两所学校：切换学生可能换学校，校园服务菜单随之不同',
 }
 
-/** The accounts a person can sign in with, for the demo's start-up notice. */
+export interface DemoAccount {
+  phone: string
+  password: string
+  /** The account's kind and name, e.g. "家长 李明". */
+  who: string
+  /** What signing in with it shows: its role in the demo and its pupils. */
+  shows: string
+}
+
+/** "李小禾（禾晴宜实验小学 三年级2班）", a followed pupil marked as such. */
+function pupilText(record: StudentRecord): string {
+  const place = record.classId === '' ? '未加入班级' : `${record.eduName} ${record.gradeName}${record.className}`
+  return `${record.studentName}（${place}${record.isMaster === 2 ? '，关注' : ''}）`
+}
+
+/** Every seeded account a person can sign in with, for the demo's start-up notice. */
 export function demoAccounts(settings: Settings = readSettings()): DemoAccount[] {
-  return [
-    { label: '家长（两名学生）', phone: demoPhones.parent, password: settings.demoPassword },
-    { label: '管理人员', phone: demoPhones.staff, password: settings.demoPassword },
-  ]
+  const data = createSharedSeed(settings)
+  return (Object.keys(demoRoles) as Array<keyof typeof demoPhones>).map((key) => {
+    const phone = demoPhones[key]
+    const account = data.accounts.get(phone)
+    if (!account) throw new Error(`the demo account ${key} is not seeded`)
+    const pupils = studentRecordsOf(data, phone).map(pupilText)
+    return {
+      phone,
+      password: settings.demoPassword,
+      who: `${isStaff(account) ? '管理人员' : '家长'} ${account.userName}`,
+      shows: pupils.length > 0 ? `${demoRoles[key]}。学生：${pupils.join('、')}` : demoRoles[key],
+    }
+  })
 }

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIn, type RunningStandIn } from '../src/listen'
+import { standInPlace, startStandIn, type RunningStandIn } from '../src/listen'
 import { encodeGreyPng } from '../src/core/png'
 import { demoPhones } from '../src/seed'
+import { SettingsError } from '../src/settings'
 import { settings } from './support'
 
 let server: RunningStandIn
@@ -74,5 +75,19 @@ describe('on a socket', () => {
     })
     expect(res.status).toBe(413)
     expect(await res.json()).toMatchObject({ code: '99' })
+  })
+})
+
+describe('where the server and the demo start, from the environment', () => {
+  it.each([
+    [{}, { testMode: false, host: '127.0.0.1', port: 8787 }],
+    [{ SERVER_TEST_MODE: '1', SERVER_PORT: '9001', SERVER_HOST: '0.0.0.0' }, { testMode: true, host: '0.0.0.0', port: 9001 }],
+    [{ SERVER_TEST_MODE: 'true', SERVER_PORT: '' }, { testMode: false, host: '127.0.0.1', port: 8787 }],
+  ])('reads %o', (env, place) => {
+    expect(standInPlace(env)).toEqual(place)
+  })
+
+  it.each(['80a', '65536', '-1', '1.5'])('refuses SERVER_PORT=%s', (port) => {
+    expect(() => standInPlace({ SERVER_PORT: port })).toThrow(SettingsError)
   })
 })

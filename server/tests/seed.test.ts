@@ -134,10 +134,17 @@ describe('demo data', () => {
     expect(second.latestVersion.versionCode).toBe(240)
   })
 
-  it('lists the demo accounts with the configured password', () => {
-    expect(demoAccounts(settings)).toEqual([
-      expect.objectContaining({ phone: demoPhones.parent, password: settings.demoPassword }),
-      expect.objectContaining({ phone: demoPhones.staff, password: settings.demoPassword }),
-    ])
+  it('lists every seeded account for the demo, with the configured password and what it shows', () => {
+    const accounts = demoAccounts(settings)
+    expect(accounts.map((account) => account.phone).sort()).toEqual([...createSeed(settings).accounts.keys()].sort())
+    for (const account of accounts) {
+      expect(account.password).toBe(settings.demoPassword)
+      expect(account.shows).not.toBe('')
+    }
+    const of = (phone: string) => accounts.find((account) => account.phone === phone)
+    expect(accounts[0]).toMatchObject({ phone: demoPhones.parent, who: '家长 李明' })
+    expect(of(demoPhones.staff)?.who).toBe('管理人员 王老师')
+    expect(of(demoPhones.parentWithoutClass)?.shows).toContain('张小宜（未加入班级）')
+    expect(of(demoPhones.relative)?.shows).toContain('李小禾（禾晴宜实验小学 三年级2班，关注）')
   })
 })
