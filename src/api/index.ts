@@ -4,7 +4,9 @@
  * Every page and the store reach the backend through `$Service`: one map from an
  * operation's name to its API function, merged once from the area files.
  */
-import { endpoint } from '@/api/define'
+import { endpoint, type NoFields } from '@/api/define'
+import type { RecordId } from '@/api/models'
+import type { PagedReply } from '@/components/cu-paging/pageLoader'
 import { aboutUsApi } from '@/api/aboutUs'
 import { feedbackApi } from '@/api/feedback'
 import { healthManageApi } from '@/api/healthManage'
@@ -21,15 +23,90 @@ import { studentApi } from '@/api/student'
 import { studyApi } from '@/api/study'
 import { userinfoApi } from '@/api/userinfo'
 
+/** One picture of the home page's banner. */
+export interface BannerRecord {
+  id?: RecordId
+  picUrl?: string
+}
+
+export interface SchoolFields {
+  eduId: RecordId
+}
+
+export interface SchoolNewsFields extends SchoolFields {
+  pageNum: number
+  pageSize: number
+}
+
+/** One item of the school's news list. */
+export interface SchoolNewsRecord {
+  schNewsId?: RecordId
+  newsTitle?: string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  publishTime?: string
+  readCount?: number
+  /** Picture address; may be empty. */
+  newsImg?: string
+}
+
+/** The query of the news details page, passed on as it came. */
+export interface SchoolNewsDetailFields {
+  eduId?: string
+  schNewsId?: string
+  /** The student's `archivesId`. */
+  studentId?: string
+}
+
+export interface SchoolNewsDetail {
+  newsTitle?: string
+  publishTime?: string
+  readCount?: number
+  /** HTML. */
+  newsContent?: string
+}
+
+export interface SchoolLogo {
+  eduLogo?: string
+  /** The school's style picture. */
+  eduStyle?: string
+}
+
+export interface IntroductionEntry {
+  introductionTitle?: string
+  introductionContent?: string
+}
+
+export interface MessageListFields {
+  pageNum: number
+  pageSize: number
+  /** 0: the system messages. */
+  pageFlag: 0
+}
+
+/** A system message, as the list and the details give it. */
+export interface MessageRecord {
+  noticeId?: RecordId
+  noticeTitle?: string
+  createTime?: string
+  /** HTML. */
+  noticeContent?: string
+  /** JSON text of the hand-off record (details only). */
+  noticeParam?: string | null
+}
+
+export interface MessageFields {
+  noticeId?: RecordId
+}
+
 // Home page banners, school logo, introduction and news, system messages, campus cameras and their streams.
 export const indexApi = {
-  queryIndexBanner: endpoint('GET', '/middle/dedudo/index/queryBannerList'),
-  queryEduLogo: endpoint('GET', '/middle/dedudo/index/queryEduLogo'),
-  queryEduIntroduction: endpoint('GET', '/middle/dedudo/index/queryEduIntroduction'),
-  querySchNews: endpoint('GET', '/middle/dedudo/index/querySchNews'),
-  querySchNewsDetail: endpoint('GET', '/middle/dedudo/index/querySchNewsDetail'),
-  queryListMessage: endpoint('GET', '/middle/dedudo/messageController/queryListMessage'),
-  queryOneMessage: endpoint('GET', '/middle/dedudo/messageController/queryOneMessage'),
+  queryIndexBanner: endpoint<NoFields, BannerRecord[] | null>('GET', '/middle/dedudo/index/queryBannerList'),
+  queryEduLogo: endpoint<SchoolFields, SchoolLogo | null>('GET', '/middle/dedudo/index/queryEduLogo'),
+  queryEduIntroduction: endpoint<SchoolFields, IntroductionEntry[] | null>('GET', '/middle/dedudo/index/queryEduIntroduction'),
+  querySchNews: endpoint<SchoolNewsFields, PagedReply<SchoolNewsRecord> | null>('GET', '/middle/dedudo/index/querySchNews'),
+  querySchNewsDetail: endpoint<SchoolNewsDetailFields, SchoolNewsDetail | null>('GET', '/middle/dedudo/index/querySchNewsDetail'),
+  queryListMessage: endpoint<MessageListFields, PagedReply<MessageRecord> | null>('GET', '/middle/dedudo/messageController/queryListMessage'),
+  queryOneMessage: endpoint<MessageFields, MessageRecord | null>('GET', '/middle/dedudo/messageController/queryOneMessage'),
   queryNoticeList: endpoint('GET', '/middle/dedudo/baseNotice/queryNoticeList'),
   updateReadStatus: endpoint('GET', '/middle/dedudo/baseNotice/updateReadStatus'),
   queryCameraList: endpoint('GET', '/middle/dedudo/realVideo/queryCameraList'),

@@ -26,6 +26,13 @@ export const config = {
   personalUrl: `${webOrigin}/uploadresources/personal.html`,
   /** Picture of the customer-service QR code. */
   kefuQrUrl: `${webOrigin}${env.VITE_KEFU_QR_PATH ?? '/uploadresources/apps/mpweixin.jpg'}`,
+  /** Pictures of the parent home's two tiles, on the product's web host. */
+  homeTilePictures: {
+    payCost: `${webOrigin}/uploadresources/apps/tile-paycost.png`,
+    more: `${webOrigin}/uploadresources/apps/tile-more.png`,
+  },
+  /** The school introduction's background until the school's own style picture is known. */
+  schoolStyleUrl: `${webOrigin}/uploadresources/apps/school-style.png`,
   /** Key that signs the SMS-code request. */
   smsSignKey: env.VITE_SMS_SIGN_KEY ?? '',
   /** Base64 client credential sent as "Basic …" by requests of token type 1. */

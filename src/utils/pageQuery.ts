@@ -4,6 +4,8 @@
  * H5 and the app hand a page its query already decoded; the WeChat
  * mini program hands it over as it stood in the address.
  */
+import { goToPage } from '@/utils/goToPage'
+import { showToast } from '@/utils/toast'
 
 export type PageQuery = Record<string, string | undefined>
 
@@ -31,3 +33,31 @@ export function readPageQuery(options: Record<string, unknown> | undefined): Pag
 }
 
 export { decodeOnce }
+
+/** The JSON object a text holds; undefined when it is missing, no JSON or no object. Never throws. */
+export function parseJsonRecord<T extends object = Record<string, unknown>>(text: unknown): T | undefined {
+  if (typeof text !== 'string' || text === '') return undefined
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as T) : undefined
+  }
+  catch {
+    return undefined
+  }
+}
+
+export const BROKEN_QUERY_TEXT = '页面参数有误'
+
+/**
+ * The record that a page query value carries as JSON. The value comes from
+ * `readPageQuery`, decoded once already: decoding it again would break a "%"
+ * that the record itself holds. A missing or broken record toasts and goes
+ * back one page instead of leaving the page to fail on it.
+ */
+export function queryRecordOrLeave<T extends object = Record<string, unknown>>(text: string | undefined): T | undefined {
+  const record = parseJsonRecord<T>(text)
+  if (record) return record
+  showToast(BROKEN_QUERY_TEXT)
+  goToPage(1)
+  return undefined
+}

@@ -16,10 +16,11 @@ export interface PagedReply<Item> {
 }
 
 /**
- * A reply without `data`: an empty page (the list ends its load), or nothing
- * changes (the shown items stay and the list stops asking until a pull-down).
+ * A reply without `data`: an empty page (the list ends its load), nothing
+ * changes (the shown items stay and the list stops asking until a pull-down),
+ * or the list ends in its error state (without a text).
  */
-export type WithoutData = 'emptyPage' | 'keepShown'
+export type WithoutData = 'emptyPage' | 'keepShown' | 'failed'
 
 /** What became of the latest page asked for. */
 export type PageOutcome = 'listed' | 'noData' | 'failed'
@@ -44,6 +45,10 @@ export function createPageLoader<Item>(options: PageLoaderOptions<Item>) {
   let shownBefore = false
 
   function land(pageNo: number, reply: PagedReply<Item> | null | undefined): void {
+    if (!reply && options.withoutData === 'failed') {
+      options.paging()?.fail()
+      return
+    }
     if (!reply && options.withoutData === 'keepShown') {
       if (pageNo === 1) options.paging()?.complete([...shown.value], shown.value.length)
       else options.paging()?.complete([])

@@ -39,6 +39,20 @@ export interface PagingEngine {
   scrollToTop(animate?: boolean): unknown
 }
 
+/** What z-paging adds for a list in a scrolling page. */
+export interface PageScrollEngine extends PagingEngine {
+  pageReachBottom(): unknown
+  updatePageScrollTop(scrollTop: number): unknown
+}
+
+/** A list in a scrolling page (`pageScroll`): the page hands on its own scroll events. */
+export interface PageScrollHandle {
+  /** The page's reach-bottom. */
+  reachBottom(): void
+  /** The page's scroll offset, which the pull-down needs. */
+  scrolled(scrollTop: number): void
+}
+
 export type EmitQuery = (pageNo: number, pageSize: number) => void
 
 export interface PagingController extends CuPagingHandle {

@@ -32,6 +32,13 @@ export interface ListedStudent {
   index: number
 }
 
+export const DEFAULT_AVATAR = '/static/study/user.png'
+
+/** The pupil's photo, else the face photo, else the app's own picture. */
+export function avatarOf(student: StudentRecord | undefined): string {
+  return student?.studentPhotoUrl || student?.faceUrl || DEFAULT_AVATAR
+}
+
 export function studentLine(student: StudentRecord): string {
   const classText = `${student.gradeName ?? ''}${student.className ?? ''}`
   return [student.studentName ?? '', classText, student.eduName ?? ''].join(' · ')

@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import $Service from '@/api'
 import type { MenuEntry, MenuGroup } from '@/api/login'
-import type { ChangeUserEvent } from '@/components/cu-updateuser/switcher'
+import { avatarOf, type ChangeUserEvent } from '@/components/cu-updateuser/switcher'
 import type { RecordId, StudentRecord } from '@/api/models'
 import { defaultStudent, lastMarkedStudent } from '@/store'
 import { lastMarkedOne } from '@/store/getters'
@@ -20,7 +20,7 @@ export const FACE_ON_FILE_PAGE = '/pages/pagesschool/faceCollect/newIndex'
 export const MESSAGE_CENTER_PAGE = '/pages/pagesindex/sysmessage/index'
 export const NO_MENU_TEXT = '暂无权限菜单'
 export const NO_MENU_IMG = '/static/img/nodatai.png'
-export const DEFAULT_AVATAR = '/static/study/user.png'
+export { DEFAULT_AVATAR, avatarOf } from '@/components/cu-updateuser/switcher'
 /** Where the switcher's drop-down opens, below the top area. */
 export const SWITCHER_OFFSET = 140
 
@@ -44,10 +44,6 @@ export function markedSchool(list: readonly StudentRecord[]): RecordId | undefin
 /** Whether a `changeUser` reloads the menu: only after a list change (a type) that moved to another school. */
 export function switchReloadsMenu(event: Pick<ChangeUserEvent, 'type'>, newEduId: RecordId | undefined, shownEduId: RecordId | undefined): boolean {
   return event.type !== undefined && !sameSchool(newEduId, shownEduId)
-}
-
-export function avatarOf(student: StudentRecord | undefined): string {
-  return student?.studentPhotoUrl || student?.faceUrl || DEFAULT_AVATAR
 }
 
 export function entriesOf(group: MenuGroup): MenuEntry[] {

@@ -1,0 +1,39 @@
+/** The message centre: the account's system messages, ten to a page, each opening its details. */
+import { reactive, toRef } from 'vue'
+import $Service from '@/api'
+import type { MessageRecord } from '@/api'
+import { createPageLoader } from '@/components/cu-paging/pageLoader'
+import type { CuPagingHandle } from '@/components/cu-paging/paging'
+import { hasValue } from '@/store/state'
+import { goToPage } from '@/utils/goToPage'
+
+export const PAGE_SIZE = 10
+export const NO_MORE_SIZE = 10
+export const NO_MORE_TEXT = '暂无更多消息'
+export const PAGING_EMPTY_TEXT = '暂无数据'
+export const MESSAGE_PICTURE = '/static/img/xiaoxibiaoti.png'
+export const DETAILS_PAGE = '/pages/pagesindex/sysmessage/details'
+
+export function detailsAddress(message: MessageRecord): string | undefined {
+  return hasValue(message.noticeId) ? `${DETAILS_PAGE}?noticeId=${encodeURIComponent(String(message.noticeId))}` : undefined
+}
+
+export function createMessageCentre(paging: () => CuPagingHandle<MessageRecord> | null | undefined) {
+  const state = reactive<{ messages: MessageRecord[] }>({ messages: [] })
+  const loader = createPageLoader<MessageRecord>({
+    request: pageNum => $Service.queryListMessage({ pageNum, pageSize: PAGE_SIZE, pageFlag: 0 }),
+    shown: toRef(state, 'messages'),
+    paging,
+    withoutData: 'failed',
+  })
+
+  return {
+    state,
+    query: (pageNo: number) => loader.query(pageNo, PAGE_SIZE),
+    /** A message without a key opens nothing. */
+    open(message: MessageRecord): void {
+      const address = detailsAddress(message)
+      if (address) goToPage(address)
+    },
+  }
+}
