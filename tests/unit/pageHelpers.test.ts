@@ -80,7 +80,7 @@ describe('JSON records in texts and page queries', () => {
 })
 
 describe('rich-text view', () => {
-  const RichText = defineComponent({ props: { nodes: String }, setup: props => () => h('div', { class: 'nodes' }, props.nodes) })
+  const RichText = defineComponent({ props: { nodes: { type: String, default: '' } }, setup: props => () => h('div', { class: 'nodes' }, props.nodes) })
 
   it('draws the server\'s HTML only once cleaned: no script, frame, handler or javascript: link', () => {
     const html = '<p onclick="x()">正文<script>window.hit=1</script><img src="x" onerror="window.hit=1">'
