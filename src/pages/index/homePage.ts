@@ -49,6 +49,9 @@ export const HOME_TILES: readonly HomeTile[] = [
 /** 0 校园新闻, 1 校园简介. */
 export type SchoolTab = 0 | 1
 
+/** The tabs' names, at their numbers. */
+export const SCHOOL_TABS = ['校园新闻', '校园简介'] as const
+
 export interface HomeState {
   bannerList: BannerRecord[]
   /** The student whose school the page shows. */
