@@ -2,7 +2,7 @@
  * The shared demo records: a few schools in one region tree, a parent with two pupils, a parent
  * without pupils, a parent whose first pupil is in no class yet, a relative who follows the first
  * parent's pupil and binds one of her own, a parent whose pupil shares its name with a pupil nobody
- * has bound, a parent whose pupils go to two schools, a staff account, two WeChat users (one bound to
+ * has bound, a parent whose pupils go to two schools, a parent with two pupils and no default student, a staff account, two WeChat users (one bound to
  * the parent, one without an account) and the dictionaries. Each area seeds its own records
  * (areas/<area>/seed.ts), naming these people by the names below.
  */
@@ -23,6 +23,8 @@ export const demoPhones = {
   classmateParent: '13900000006',
   /** Two pupils in the first school and, third in the list, one in the second: a switch may or may not change the school. */
   parentOfTwoSchools: '13900000010',
+  /** Two pupils in two schools, neither marked as the default student. */
+  parentWithoutDefault: '13900000011',
 } as const
 
 /** The classes that the join-class pages find, and the name that leads to the same-name choice. */
@@ -103,6 +105,8 @@ const students: StudentSeed[] = [
   { archivesId: '100008', studentId: '200008', studentName: '钱小舟', classId: '3001', studentSex: '1', studentBirth: '2018-04-09', idcardNo: '' },
   { archivesId: '100009', studentId: '200009', studentName: '钱小帆', classId: '3002', studentSex: '0', studentBirth: '2016-10-21', idcardNo: '' },
   { archivesId: '100010', studentId: '200010', studentName: '钱小桥', classId: demoClasses.change.classId, studentSex: '1', studentBirth: '2015-06-30', idcardNo: '' },
+  { archivesId: '100011', studentId: '200011', studentName: '周小满', classId: '3002', studentSex: '0', studentBirth: '2016-07-19', idcardNo: '' },
+  { archivesId: '100012', studentId: '200012', studentName: '周小安', classId: demoClasses.join.classId, studentSex: '1', studentBirth: '2017-02-03', idcardNo: '' },
 ]
 
 const bindings: Binding[] = [
@@ -116,6 +120,8 @@ const bindings: Binding[] = [
   { relateId: '500008', phone: demoPhones.parentOfTwoSchools, archivesId: '100008', studentRelate: '妈妈', isMaster: 1, isDefault: 1 },
   { relateId: '500009', phone: demoPhones.parentOfTwoSchools, archivesId: '100009', studentRelate: '妈妈', isMaster: 1, isDefault: 0 },
   { relateId: '500010', phone: demoPhones.parentOfTwoSchools, archivesId: '100010', studentRelate: '妈妈', isMaster: 1, isDefault: 0 },
+  { relateId: '500011', phone: demoPhones.parentWithoutDefault, archivesId: '100011', studentRelate: '妈妈', isMaster: 1, isDefault: 0 },
+  { relateId: '500012', phone: demoPhones.parentWithoutDefault, archivesId: '100012', studentRelate: '妈妈', isMaster: 1, isDefault: 0 },
 ]
 
 const items = (labels: string[]): Choice[] => labels.map((label) => ({ value: label, label }))
@@ -137,6 +143,7 @@ const accounts: AccountSeed[] = [
   { phone: demoPhones.relative, userName: '赵兰', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 1 },
   { phone: demoPhones.classmateParent, userName: '王强', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 1 },
   { phone: demoPhones.parentOfTwoSchools, userName: '钱芳', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 1 },
+  { phone: demoPhones.parentWithoutDefault, userName: '周婷', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 1 },
 ]
 
 // scrypt is slow on purpose; tests reset the data often, so hash each demo password once.

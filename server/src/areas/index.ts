@@ -15,6 +15,8 @@ import { registerDiningRoutes } from './dining/routes'
 import { registerFaceRoutes } from './face/routes'
 import { registerFeedbackRoutes } from './feedback/routes'
 import { registerFilePreview } from './filePreview/pages'
+import { registerHomePictures } from './home/pictures'
+import { registerHomeRoutes } from './home/routes'
 import { registerHomeworkRoutes } from './homework/routes'
 import { registerInfoAuditRoutes } from './infoAudit/routes'
 import { registerLeaveRoutes } from './leave/routes'
@@ -64,6 +66,8 @@ export const areas: Area[] = [
   { routes: registerVisitorRoutes },
   { routes: registerClassNoticeRoutes },
   { routes: registerClassScheduleRoutes },
+  // The parent home, messages, news and the study tab's safety news.
+  { routes: registerHomeRoutes, pages: registerHomePictures },
   // Other hosts that the app links to: the product's website and the file-preview service.
   { pages: registerWebsitePages },
   { pages: registerFilePreview },

@@ -10,6 +10,7 @@ import { classNoticeRecords } from './classNotices/seed'
 import { classScheduleRecords } from './classSchedule/seed'
 import { diningRecords } from './dining/seed'
 import { feedbackRecords } from './feedback/seed'
+import { homeRecords } from './home/seed'
 import { homeworkRecords } from './homework/seed'
 import { infoAuditRecords } from './infoAudit/seed'
 import { leaveRecords } from './leave/seed'
@@ -34,6 +35,7 @@ export const areaRecords = {
   ...visitorRecords,
   ...classNoticeRecords,
   ...classScheduleRecords,
+  ...homeRecords,
 } satisfies Record<string, KeptRecords<unknown>>
 
 export type AreaData = { [K in keyof typeof areaRecords]: ReturnType<(typeof areaRecords)[K]['seed']> }
