@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { baseUrl, currentRoute, openRoute, visible } from './support/browser'
-import { page, usePhone } from './support/phone'
+import { baseUrl, currentRoute, openRoute, startSignedIn, visible } from './support/browser'
+import { context, page, usePhone } from './support/phone'
 import { routerOpen, settled } from './support/waiting'
 
 usePhone()
@@ -10,13 +10,16 @@ function tab(text: string) {
 }
 
 describe('start and moving between tab pages', () => {
+  // Signed in: without a session the parent home hands over to the sign-in page.
   it('opens the entry page at the root address', async () => {
+    await startSignedIn(context)
     await openRoute(page, '/')
     expect(currentRoute(page)).toMatch(/^\/(pages\/index\/index)?$/)
     await expect.poll(() => tab('首页').getAttribute('aria-selected')).toBe('true')
   })
 
   it('relaunches the tapped tab page and drops a second tap within a second', async () => {
+    await startSignedIn(context)
     await openRoute(page, '/pages/index/index')
     await tab('校园').click()
     await expect.poll(() => currentRoute(page)).toBe('/pages/school/index?page=3')

@@ -90,6 +90,7 @@ describe('push messages', () => {
 
   it('a message that cannot be read is dropped', async () => {
     await platform.presetPlatform(context, 'android')
+    await presetSession(await sessionTokenOf())
     await openRoute(page, '/pages/index/index')
     await platform.deliverPush(page, { kind: 'receive', payload: '{not json' })
     await settled(page)
@@ -99,6 +100,7 @@ describe('push messages', () => {
 
 describe('network', () => {
   it('opens the no-network page once however often the connection drops', async () => {
+    await presetSession(await sessionTokenOf())
     await openRoute(page, '/pages/index/index')
     await platform.setNetwork(page, false)
     await expect.poll(() => currentRoute(page)).toBe('/pages/error/noNetwork')

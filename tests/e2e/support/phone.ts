@@ -30,7 +30,9 @@ export function usePhone(): void {
     await browser?.close()
   })
   beforeEach(async () => {
+    // The last test's phone goes first: a request it still sends must not reach the fresh data or log.
+    await context?.close()
     await backend.reset()
-    await freshPhone()
+    ;({ context, page } = await openPhone(browser))
   })
 }
