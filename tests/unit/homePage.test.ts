@@ -5,7 +5,7 @@ import type { SchoolNewsRecord } from '@/api'
 import { NOT_IN_CLASS_TEXT, defaultStudentPass } from '@/pages/index/defaultStudentPass'
 import { NEWS_NO_MORE_SIZE, NEWS_NO_MORE_TEXT, bannerIsCarousel, createHomePage, newsAddress, newsTime } from '@/pages/index/homePage'
 import store from '@/store'
-import { answerRequests, sentTo, settle, toasts, type FakeRoute } from '../support/wxSignInHarness'
+import { answerRequests, sentTo, settle, toasts, type FakeRoute } from '../support/fakeBackend'
 import { CuPagingStandIn } from '../support/cuPagingStandIn'
 
 const pupil = (archivesId: number, isDefault: number | string = 0, extra: Partial<StudentRecord> = {}): StudentRecord =>

@@ -6,7 +6,7 @@ import { NO_MORE_SIZE, NO_MORE_TEXT, createMessageCentre, detailsAddress } from 
 import { createMessageDetails } from '@/pages/pagesindex/sysmessage/messageDetails'
 import store from '@/store'
 import { CuPagingStandIn } from '../support/cuPagingStandIn'
-import { answerRequests, movesOf, sentTo, settle, toasts } from '../support/wxSignInHarness'
+import { answerRequests, movesOf, sentTo, settle, toasts } from '../support/fakeBackend'
 
 const CHOOSE = '/personal/chooseDefaultStudent'
 const ONE = '/messageController/queryOneMessage'

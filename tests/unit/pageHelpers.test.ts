@@ -6,7 +6,7 @@ import { createLatestReply } from '@/utils/latestReply'
 import { createPageTimers } from '@/utils/pageTimers'
 import { BROKEN_QUERY_TEXT, parseJsonRecord, queryRecordOrLeave } from '@/utils/pageQuery'
 import { uniFake } from '../support/uniFake'
-import { toasts } from '../support/wxSignInHarness'
+import { toasts } from '../support/fakeBackend'
 
 describe('latest reply', () => {
   it('only the latest request is current; a drop makes none current', () => {

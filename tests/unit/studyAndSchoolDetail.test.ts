@@ -6,7 +6,7 @@ import { NO_MORE_SIZE, NO_MORE_TEXT, chooseNewsKeys, createStudyTab, shownNews, 
 import { config } from '@/config'
 import store from '@/store'
 import { CuPagingStandIn } from '../support/cuPagingStandIn'
-import { answerRequests, sentTo, settle } from '../support/wxSignInHarness'
+import { answerRequests, sentTo, settle } from '../support/fakeBackend'
 
 const pupil = (archivesId: number, eduId: number, isDefault = 0): StudentRecord =>
   ({ archivesId, eduId, isDefault, classId: 7, studentName: `学生${archivesId}`, eduName: `学校${eduId}` })

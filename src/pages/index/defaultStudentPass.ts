@@ -10,7 +10,7 @@
  * ever when the default student has no `eduName`.
  */
 import type { StudentRecord } from '@/api/models'
-import { isMarkedDefault } from '@/components/cu-updateuser/switcher'
+import { isMarkedNotZero } from '@/store/getters'
 import { hasValue } from '@/store/state'
 
 export const NOT_IN_CLASS_TEXT = '该学生暂未加入班级，请去我的-学生信息中添加'
@@ -36,7 +36,7 @@ export function defaultStudentPass(list: readonly StudentRecord[], shown: Studen
   if (!inClass(first)) return [{ kind: 'toast', text: NOT_IN_CLASS_TEXT }]
   const steps: PassStep[] = []
   list.forEach((student, activeIndex) => {
-    if (isMarkedDefault(student)) steps.push({ kind: 'show', student, activeIndex })
+    if (isMarkedNotZero(student)) steps.push({ kind: 'show', student, activeIndex })
   })
   if (steps.length === 0 && !shown?.eduName) steps.push({ kind: 'makeDefault', student: first })
   return steps

@@ -12,7 +12,7 @@ import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import { canSwitch, chooseStudent } from '@/components/cu-updateuser/switcher'
 import { config } from '@/config'
-import store from '@/store'
+import { commit, dispatch, signedIn, studentList } from '@/store'
 import { hasValue } from '@/store/state'
 import { goToPage } from '@/utils/goToPage'
 import { isRecord } from '@/utils/isRecord'
@@ -203,7 +203,7 @@ export function createHomePage(paging: () => CuPagingHandle<SchoolNewsRecord> | 
   }
 
   // Every list the store puts in place, from whichever page.
-  watch(() => store.getters.getStudentLists as StudentRecord[], list => runPass(list))
+  watch(studentList, list => runPass(list))
 
   return {
     state,
@@ -212,12 +212,12 @@ export function createHomePage(paging: () => CuPagingHandle<SchoolNewsRecord> | 
     onShow(): void {
       // Asked before the token test: with no token anywhere the request layer ends the session itself.
       void loadBanner()
-      if (!store.state.token) {
-        store.commit('logout')
+      if (!signedIn()) {
+        commit('logout')
         return
       }
-      const stored = store.getters.getStudentLists as StudentRecord[]
-      void store.dispatch('getStudentInfoList')
+      const stored = studentList()
+      void dispatch('getStudentInfoList')
       if (stored.length === 0) return
       runPass(stored)
       void getVersion(state)
@@ -226,12 +226,12 @@ export function createHomePage(paging: () => CuPagingHandle<SchoolNewsRecord> | 
     /** The news list's `query`. */
     queryNews: (pageNo: number) => news.query(pageNo, NEWS_PAGE_SIZE),
 
-    students: (): StudentRecord[] => store.getters.getStudentLists,
+    students: studentList,
 
-    canSwitch: (): boolean => canSwitch(store.getters.getStudentLists),
+    canSwitch: (): boolean => canSwitch(studentList()),
 
     togglePopup(): void {
-      if (canSwitch(store.getters.getStudentLists)) state.popupOpen = !state.popupOpen
+      if (canSwitch(studentList())) state.popupOpen = !state.popupOpen
     },
 
     closePopup(): void {

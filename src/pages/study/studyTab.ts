@@ -10,8 +10,9 @@ import type { SafetyNewsRecord } from '@/api/study'
 import type { Envelope } from '@/api/types'
 import { createPageLoader, type PagedReply } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
-import { avatarOf, isMarkedDefault, type ChangeUserEvent } from '@/components/cu-updateuser/switcher'
-import store from '@/store'
+import { avatarOf, type ChangeUserEvent } from '@/components/cu-updateuser/switcher'
+import { isMarkedNotZero } from '@/store/getters'
+import { defaultStudent, studentList } from '@/store'
 import { hasValue } from '@/store/state'
 import { goToPage } from '@/utils/goToPage'
 import { $getTimeYMD } from '@/utils/utils'
@@ -45,7 +46,7 @@ export function chooseNewsKeys(students: readonly StudentRecord[], last: NewsKey
   if (!first) return undefined
   let keys: NewsKeys | undefined
   for (const student of students) {
-    if (isMarkedDefault(student)) keys = { eduId: student.eduId ?? '', studentId: student.archivesId }
+    if (isMarkedNotZero(student)) keys = { eduId: student.eduId ?? '', studentId: student.archivesId }
   }
   if (keys) return keys
   // A key still empty (the school key may have come from a switch event alone) is the first student's.
@@ -58,7 +59,7 @@ export function chooseNewsKeys(students: readonly StudentRecord[], last: NewsKey
 /** The school of the last student marked default; empty when none is. */
 function markedSchool(students: readonly StudentRecord[]): RecordId | '' {
   let eduId: RecordId | '' = ''
-  for (const student of students) if (isMarkedDefault(student)) eduId = student.eduId ?? ''
+  for (const student of students) if (isMarkedNotZero(student)) eduId = student.eduId ?? ''
   return eduId
 }
 
@@ -96,7 +97,7 @@ export function createStudyTab(paging: () => CuPagingHandle<SafetyNewsRecord> | 
 
   const loader = createPageLoader<SafetyNewsRecord>({
     request: (pageNum) => {
-      const keys = chooseNewsKeys(store.getters.getStudentLists, state.keys)
+      const keys = chooseNewsKeys(studentList(), state.keys)
       if (!keys) return undefined
       state.keys = keys
       return $Service.news_queryNewsList({ studentId: keys.studentId, pageNum, pageSize: PAGE_SIZE, eduId: keys.eduId }).then(withShownNews)
@@ -110,11 +111,11 @@ export function createStudyTab(paging: () => CuPagingHandle<SafetyNewsRecord> | 
     query: (pageNo: number) => loader.query(pageNo, PAGE_SIZE),
 
     changeUser(event: Pick<ChangeUserEvent, 'type'>): void {
-      if (switchReloads(event, store.getters.getStudentLists, state.keys)) paging()?.reload()
+      if (switchReloads(event, studentList(), state.keys)) paging()?.reload()
     },
 
     /** The default student's photo; the app's own picture while none is marked. */
-    avatar: (): string => avatarOf(store.getters.getDefaultStudents as StudentRecord | undefined),
+    avatar: (): string => avatarOf(defaultStudent()),
 
     /** The runtime's own push: a tap on a title is never dropped by the router's guard. */
     openNews(record: SafetyNewsRecord): void {

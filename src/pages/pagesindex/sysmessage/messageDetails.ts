@@ -6,8 +6,8 @@
 import { reactive } from 'vue'
 import $Service from '@/api'
 import type { MessageRecord } from '@/api'
-import type { RecordId, StudentRecord } from '@/api/models'
-import store from '@/store'
+import type { RecordId } from '@/api/models'
+import { dispatch, studentList } from '@/store'
 import { goToPage } from '@/utils/goToPage'
 import { readPageQuery } from '@/utils/pageQuery'
 import { loading } from '@/utils/toast'
@@ -33,7 +33,7 @@ export function createMessageDetails() {
       const query = readPageQuery(options)
       state.noticeId = query.noticeId || query.msgId
       // Fresh students for "去处理"; a tap before they come searches the list held now.
-      void store.dispatch('getStudentInfoList')
+      void dispatch('getStudentInfoList')
       loading('')
       try {
         const reply = await $Service.queryOneMessage({ noticeId: state.noticeId })
@@ -54,7 +54,7 @@ export function createMessageDetails() {
       if (state.handing || handOffButton(state.handOff) !== 'enabled') return
       state.handing = true
       try {
-        await handOff(state.handOff, store.getters.getStudentLists as StudentRecord[])
+        await handOff(state.handOff, studentList())
       }
       finally {
         state.handing = false
