@@ -4,7 +4,7 @@ import type { StudentRecord } from '@/api/models'
 import type { SchoolNewsRecord } from '@/api'
 import { NOT_IN_CLASS_TEXT, defaultStudentPass } from '@/pages/index/defaultStudentPass'
 import { NEWS_NO_MORE_SIZE, NEWS_NO_MORE_TEXT, bannerIsCarousel, createHomePage, newsAddress, newsTime } from '@/pages/index/homePage'
-import store from '@/store'
+import { store, useFreshStore } from '../support/freshStore'
 import { answerRequests, sentTo, settle, toasts, type FakeRoute } from '../support/fakeBackend'
 import { CuPagingStandIn } from '../support/cuPagingStandIn'
 
@@ -32,6 +32,8 @@ function serveStudents(students: StudentRecord[], routes: Record<string, FakeRou
     ...routes,
   })
 }
+
+useFreshStore()
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})

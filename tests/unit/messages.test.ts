@@ -4,7 +4,7 @@ import type { MessageRecord } from '@/api'
 import { NO_PERMISSION_TEXT, handOff, handOffButton, handOffOf, handleAddress } from '@/pages/pagesindex/sysmessage/handOff'
 import { NO_MORE_SIZE, NO_MORE_TEXT, createMessageCentre, detailsAddress } from '@/pages/pagesindex/sysmessage/messageCentre'
 import { createMessageDetails } from '@/pages/pagesindex/sysmessage/messageDetails'
-import store from '@/store'
+import { store, useFreshStore } from '../support/freshStore'
 import { CuPagingStandIn } from '../support/cuPagingStandIn'
 import { answerRequests, movesOf, sentTo, settle, toasts } from '../support/fakeBackend'
 
@@ -16,6 +16,8 @@ const pupil = (archivesId: number | string, isDefault = 0): StudentRecord =>
   ({ archivesId, isDefault, classId: 7, eduId: 10, studentName: `学生${archivesId}`, eduName: '学校' })
 
 let clock = Date.now()
+useFreshStore()
+
 beforeEach(() => {
   vi.useFakeTimers()
   // Past the router's repeat guard of the previous test.

@@ -4,7 +4,7 @@ import type { SafetyNewsRecord } from '@/api/study'
 import { HEADER_SCROLL_THRESHOLD, createIntroduction, introductionHeaderBackground, newsDetailFields } from '@/pages/pagesindex/schooldetail/schoolDetail'
 import { NO_MORE_SIZE, NO_MORE_TEXT, chooseNewsKeys, createStudyTab, shownNews, switchReloads, type NewsKeys } from '@/pages/study/studyTab'
 import { config } from '@/config'
-import store from '@/store'
+import { store, useFreshStore } from '../support/freshStore'
 import { CuPagingStandIn } from '../support/cuPagingStandIn'
 import { answerRequests, sentTo, settle } from '../support/fakeBackend'
 
@@ -12,6 +12,8 @@ const pupil = (archivesId: number, eduId: number, isDefault = 0): StudentRecord 
   ({ archivesId, eduId, isDefault, classId: 7, studentName: `学生${archivesId}`, eduName: `学校${eduId}` })
 
 const NO_KEYS: NewsKeys = { eduId: '', studentId: '' }
+
+useFreshStore()
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
