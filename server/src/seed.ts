@@ -181,6 +181,7 @@ const demoRoles: Record<keyof typeof demoPhones, string> = {
   relative: '亲友：关注家长李明的第一名学生，另绑定了自己的学生',
   classmateParent: `学生与同班一名无人绑定的学生同名（${demoClasses.sameNamePupil}）`,
   parentOfTwoSchools: '三名学生在两所学校：切换学生可能换学校，校园服务菜单随之不同',
+  parentWithoutDefault: '两名学生在两所学校，都未设为默认学生：首页把第一名学生设为默认',
 }
 
 export interface DemoAccount {
