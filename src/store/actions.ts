@@ -1,14 +1,16 @@
 /**
  * The store's requests, and the landing that brings a fresh sign-in to the
  * page where the account belongs: the manager home for staff; for a parent
- * the no-student page, the join-class page or the parent home.
+ * the no-student page, the join-class page or the parent home. The landing
+ * passes the router's guard: a sign-in may finish within a second of the move
+ * before it (the code page opened from the password page).
  */
 import type { ActionContext } from 'vuex'
 import $Service from '@/api'
 import type { Envelope } from '@/api/types'
 import type { StudentRecord, UserRecord } from '@/api/models'
 import { push, system } from '@/platform'
-import { goToPage } from '@/utils/goToPage'
+import { goToPageForced } from '@/utils/goToPage'
 import { replyOrToast } from '@/utils/reply'
 import { showToast } from '@/utils/toast'
 import { $getTime } from '@/utils/utils'
@@ -47,14 +49,13 @@ function landParent({ commit }: RootContext, students: StudentRecord[]): void {
   // No student: setStudentsList has pushed the no-student page already.
   if (!first) return
   if (!hasValue(first.classId) || !hasValue(first.eduId)) {
-    // Outside the router: the join-class page must open even right after the sign-in tap.
-    uni.reLaunch({
+    goToPageForced({
       url: `${JOIN_CLASS_PAGE}?tagId=0&archivesId=${encodeURIComponent(String(first.archivesId ?? ''))}`,
       success: () => commit('checkClassBackUrl', LOGIN_PAGE),
-    })
+    }, 'reLaunch')
     return
   }
-  goToPage(PARENT_HOME, 'reLaunch')
+  goToPageForced(PARENT_HOME, 'reLaunch')
 }
 
 export const actions = {
@@ -97,7 +98,7 @@ export const actions = {
       return
     }
     if (isStaff(payload?.data)) {
-      goToPage(MANAGER_HOME, 'reLaunch')
+      goToPageForced(MANAGER_HOME, 'reLaunch')
       await dispatch('area/getAreaLists')
       return
     }

@@ -112,8 +112,8 @@ export function goToPage(target: RouteTarget, mode?: RouteMode | string): void {
 let lastForcedMoveAt = Number.NEGATIVE_INFINITY
 
 /**
- * A move that must happen even right after a tap: the end of a session.
- * It passes the guard (and closes it like any guarded move). Several of them
+ * A move that must happen even right after a tap: the end of a session, the
+ * landing after a sign-in. It passes the guard (and closes it like any guarded move). Several of them
  * within 1000 ms make one move, and a target equal to the current page none.
  */
 export function goToPageForced(target: string | RouteOptions, mode: RouteMode = 'reLaunch'): void {

@@ -41,6 +41,14 @@ describe('the school tab', () => {
     await landsOn(page, /^\/pages\/school\/index/)
     expect(await visible(page, '暂无权限菜单').count()).toBe(0)
   })
+
+  it('a "26" reply to the menu shows its text and opens the password page', async () => {
+    await startWithStudents(context, demoPhones.parent)
+    await backend.fail({ path: '/middle/schoolModule/queryModuleClassify', code: '26', msg: '账号已在其他设备登录' })
+    await openRoute(page, SCHOOL_TAB)
+    await expect.poll(() => visible(page, '账号已在其他设备登录').count(), { timeout: 5000 }).toBeGreaterThan(0)
+    await landsOn(page, '/pages/login/app/pass')
+  })
 })
 
 describe('the in/out records', () => {

@@ -22,6 +22,20 @@ describe('SMS-code sign-in lands where the account belongs', () => {
     expect(await storageEntry(page, 'token')).toMatch(/^Bearer /)
     expect(await storageEntry(page, 'phone')).toBe(phone)
   })
+
+  it('finished within a second of arriving on the code page: still the parent home', async () => {
+    await openRoute(page, '/pages/login/app/pass')
+    await acceptConsent(page)
+    await fill(page, 'sign-in__phone', demoPhones.parent)
+    // A guarded move: the router takes no other for a second.
+    await visible(page, '验证码登录').click()
+    await landsOn(page, /^\/pages\/login\/app\/code\?phone=/)
+    await acceptConsent(page)
+    await tickAgreement(page)
+    await requestAndEnterCode(page, demoPhones.parent, 'sign-in')
+    await submit(page, 'sign-in__submit')
+    await landsOn(page, /^\/(pages\/index\/index)?$/)
+  })
 })
 
 describe('password sign-in', () => {

@@ -135,6 +135,18 @@ describe('school tab: loading the menu', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('a "26" reply ends the session and its text shows, though the ending emptied the student list', async () => {
+    const { answer } = holdMenuRequests()
+    const tab = createSchoolTab()
+    void tab.show()
+    answer(0, { code: '26', msg: '账号已在其他设备登录' })
+    await settle()
+    expect(store.state.studentLists).toEqual([])
+    expect(toasts()).toEqual(['账号已在其他设备登录'])
+    expect(movesOf('reLaunch')).toEqual(['/pages/login/app/pass'])
+    expect(overlay()).toEqual(['showLoading', 'hideLoading'])
+  })
+
   it.each([
     { why: 'no student at all', students: [] },
     { why: 'no student marked default', students: [pupil(1, 10), pupil(2, 20)] },

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/store'
+import { goToPage } from '@/utils/goToPage'
 import { uniFake } from '../support/uniFake'
 import { settle } from '../support/fakeBackend'
 import { platform, reply, service, useStoreHarness } from '../support/storeHarness'
@@ -10,6 +11,7 @@ vi.mock('@/platform', async () => (await import('../support/storeHarness')).plat
 useStoreHarness()
 
 const LOGIN = '/pages/login/app/pass'
+const CODE_PAGE = '/pages/login/app/code'
 
 const moves = () => uniFake.calls
   .filter(c => ['navigateTo', 'redirectTo', 'reLaunch'].includes(c.name))
@@ -113,6 +115,19 @@ describe('the login landing', () => {
     signIn(1)
     await settle()
     expect(service.updateClientId).toHaveBeenCalledWith({ clientId: '' })
+  })
+
+  it.each([
+    { label: 'staff', userCategory: 2, students: [], lands: 'reLaunch /pages/index/manageIndex' },
+    { label: 'a parent', userCategory: 1, students: [student(1)], lands: 'reLaunch /pages/index/index' },
+  ])('$label lands though the sign-in came within a second of the page change before it', async ({ userCategory, students, lands }) => {
+    service.updateClientId.mockImplementation(() => reply(null))
+    service.student_queryStudentList.mockImplementation(() => reply(students))
+    // "验证码登录" has just opened the code page: the router's guard is closed.
+    goToPage(CODE_PAGE, 'redirectTo')
+    signIn(userCategory)
+    await settle()
+    expect(moves()).toEqual([`redirectTo ${CODE_PAGE}`, lands])
   })
 
   it('opens the join-class page even while the router guard is closed, keeping the back address only once it has opened', async () => {

@@ -7,7 +7,7 @@ import $Service from '@/api'
 import type { MenuEntry, MenuGroup } from '@/api/login'
 import { avatarOf, type ChangeUserEvent } from '@/components/cu-updateuser/switcher'
 import type { RecordId, StudentRecord } from '@/api/models'
-import { defaultStudent, lastMarkedStudent } from '@/store'
+import { defaultStudent, lastMarkedStudent, studentList } from '@/store'
 import { lastMarkedOne } from '@/store/getters'
 import { goToPage } from '@/utils/goToPage'
 import { hasId } from '@/utils/ids'
@@ -82,7 +82,9 @@ export function createSchoolTab() {
       loading('加载中')
     }
     // Dropped when a later load started or the default student moved to another school meanwhile.
-    const stale = () => asked !== round || !sameSchool(defaultStudent()?.eduId, schoolId)
+    // A list emptied meanwhile is no move: the session has ended (a "26" reply), and its text must still show.
+    const stale = () => asked !== round
+      || (studentList().length > 0 && !sameSchool(defaultStudent()?.eduId, schoolId))
     try {
       const reply = await $Service.q_StudentMenuList({ schoolId })
       if (stale()) return
