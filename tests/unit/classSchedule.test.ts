@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { StudentRecord } from '@/api/models'
-import type { DayCourses, TimetableRow } from '@/api/school'
+import type { DayCourses, TimetableRow } from '@/api/school/classSchedule'
 import { store, useFreshStore } from '../support/freshStore'
 import { DAY_TAB, WEEK_TAB, createClassSchedulePage } from '@/pages/pagesclass/classSchedule/classSchedulePage'
 import {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { StudentRecord } from '@/api/models'
-import type { LeaveRecord, LeaveRecordPage } from '@/api/school'
+import type { LeaveRecord, LeaveRecordPage } from '@/api/school/leave'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import { store, useFreshStore } from '../support/freshStore'
 import {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SignatureResult } from 'wot-design-uni/components/wd-signature/types'
 import type { StudentRecord } from '@/api/models'
-import type { SafeNoticeItem } from '@/api/school'
+import type { SafeNoticeItem } from '@/api/school/safeNotices'
 import { store, useFreshStore } from '../support/freshStore'
 import { base64OfText } from '@/utils/base64'
 import { filePreviewAddress, previewPageAddress } from '@/utils/filePreview'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StudentRecord } from '@/api/models'
-import type { VisitRecord } from '@/api/school'
+import type { VisitRecord } from '@/api/school/visitors'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import { store, useFreshStore } from '../support/freshStore'
 import {

@@ -4,8 +4,7 @@
  * each page adds only its request and how a record reads.
  */
 import { reactive, toRef } from 'vue'
-import type { RecordPage } from '@/api/school'
-import type { RecordId, StudentRecord } from '@/api/models'
+import type { RecordId, RecordPage, StudentRecord } from '@/api/models'
 import type { Envelope } from '@/api/types'
 import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'

@@ -5,7 +5,7 @@
  */
 import { reactive, toRef } from 'vue'
 import $Service from '@/api'
-import type { ClassNotice } from '@/api/school'
+import type { ClassNotice } from '@/api/school/classNotices'
 import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import { defaultStudent } from '@/store'

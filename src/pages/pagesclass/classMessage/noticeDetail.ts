@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import $Service from '@/api'
 import type { RecordId } from '@/api/models'
-import type { ClassNotice } from '@/api/school'
+import type { ClassNotice } from '@/api/school/classNotices'
 import type { Envelope } from '@/api/types'
 import { readPageQuery } from '@/utils/pageQuery'
 import { showToast } from '@/utils/toast'

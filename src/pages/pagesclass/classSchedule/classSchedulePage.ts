@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue'
 import $Service from '@/api'
-import type { DayCourses, TimetableRow } from '@/api/school'
+import type { DayCourses, TimetableRow } from '@/api/school/classSchedule'
 import type { Envelope } from '@/api/types'
 import { defaultStudent } from '@/store'
 import { showToast } from '@/utils/toast'

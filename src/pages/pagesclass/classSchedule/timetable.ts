@@ -3,7 +3,7 @@
  * sections' day columns, the period numbers and labels, and the colours
  * that a course text takes from its subject.
  */
-import type { DayCourses, TimetableRow, WeekdayName } from '@/api/school'
+import type { DayCourses, TimetableRow, WeekdayName } from '@/api/school/classSchedule'
 
 /** By position of the weekday control, Monday first. */
 export const WEEKDAYS: readonly WeekdayName[] = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday']

@@ -10,7 +10,7 @@
 import { computed, reactive } from 'vue'
 import $Service from '@/api'
 import type { RecordId } from '@/api/models'
-import type { CompleteHomeworkFields, HomeworkRecord } from '@/api/school'
+import type { CompleteHomeworkFields, HomeworkRecord } from '@/api/school/homework'
 import { defaultStudent, homeworkForm } from '@/store'
 import { showModal } from '@/utils/modal'
 import { readPageQuery } from '@/utils/pageQuery'

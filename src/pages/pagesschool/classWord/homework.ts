@@ -2,7 +2,7 @@
  * What the homework pages share: whether a homework is still open, the
  * texts of a list card, the subject tag's colours and picture addresses.
  */
-import type { HomeworkRecord } from '@/api/school'
+import type { HomeworkRecord } from '@/api/school/homework'
 import type { RecordId } from '@/api/models'
 import { dateFormatMin, endDateFormat } from '@/utils/filters'
 import { readDate } from '@/utils/utils'

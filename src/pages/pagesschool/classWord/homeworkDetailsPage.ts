@@ -6,7 +6,7 @@
 import { computed, reactive } from 'vue'
 import $Service from '@/api'
 import type { RecordId } from '@/api/models'
-import type { HomeworkCompletion, HomeworkDetail, HomeworkRecord } from '@/api/school'
+import type { HomeworkCompletion, HomeworkDetail, HomeworkRecord } from '@/api/school/homework'
 import type { Envelope } from '@/api/types'
 import { commit, defaultStudent } from '@/store'
 import { downTime } from '@/utils/filters'

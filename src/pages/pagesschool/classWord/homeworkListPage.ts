@@ -5,7 +5,7 @@
  */
 import { reactive, toRef } from 'vue'
 import $Service from '@/api'
-import type { HomeworkRecord } from '@/api/school'
+import type { HomeworkRecord } from '@/api/school/homework'
 import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import { defaultStudent } from '@/store'

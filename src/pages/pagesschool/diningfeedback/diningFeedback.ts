@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import $Service from '@/api'
 import type { StudentRecord } from '@/api/models'
-import type { FoodReportFields } from '@/api/school'
+import type { FoodReportFields } from '@/api/school/dining'
 import { defaultStudent } from '@/store'
 import { goToPage } from '@/utils/goToPage'
 import { showToast } from '@/utils/toast'

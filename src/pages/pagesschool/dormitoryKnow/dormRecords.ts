@@ -3,7 +3,7 @@
  * date range, checked in or not.
  */
 import $Service from '@/api'
-import type { DormRollCall } from '@/api/school'
+import type { DormRollCall } from '@/api/school/attendance'
 import { createRecordList, type PagingOf } from '@/features/attendance/recordList'
 
 export const NO_MORE_TEXT = '暂无数据'

@@ -3,7 +3,7 @@
  * gate over a date range, with the gate camera's snapshots.
  */
 import $Service from '@/api'
-import type { GatePass } from '@/api/school'
+import type { GatePass } from '@/api/school/attendance'
 import type { RecordId } from '@/api/models'
 import { backToRouteUrl } from '@/utils/pageTable'
 import { readPageQuery } from '@/utils/pageQuery'

@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import $Service from '@/api'
 import type { RecordId, StudentRecord } from '@/api/models'
-import type { StaffEntry, VisitorRegistrationFields } from '@/api/school'
+import type { StaffEntry, VisitorRegistrationFields } from '@/api/school/visitors'
 import type { PickedEntry } from '@/components/cu-searchSelect/searchSelect'
 import formRules, { type FormRule } from '@/utils/formRules'
 import { goToPage } from '@/utils/goToPage'

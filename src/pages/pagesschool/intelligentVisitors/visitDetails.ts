@@ -2,7 +2,7 @@
  * One visit as the history received it, line by line.
  */
 import { computed, reactive } from 'vue'
-import type { VisitRecord } from '@/api/school'
+import type { VisitRecord } from '@/api/school/visitors'
 import { readPageQuery } from '@/utils/pageQuery'
 import { recordOf, shown } from './visitorFlow'
 import { isRejected, statusText, type VisitStatusText } from './visitStatus'

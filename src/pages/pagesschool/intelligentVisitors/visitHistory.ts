@@ -4,7 +4,7 @@
  */
 import { reactive, toRef } from 'vue'
 import $Service from '@/api'
-import type { VisitRecord } from '@/api/school'
+import type { VisitRecord } from '@/api/school/visitors'
 import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import { goToPage } from '@/utils/goToPage'

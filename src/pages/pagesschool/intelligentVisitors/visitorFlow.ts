@@ -3,7 +3,7 @@
  * each other in the query, as URI-encoded JSON.
  */
 import type { RecordId, StudentRecord } from '@/api/models'
-import type { VisitRecord } from '@/api/school'
+import type { VisitRecord } from '@/api/school/visitors'
 
 export const VISITOR_PAGES = {
   chooser: '/pages/pagesschool/intelligentVisitors/index',

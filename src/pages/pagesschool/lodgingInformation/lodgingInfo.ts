@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import $Service from '@/api'
 import type { RecordId } from '@/api/models'
-import type { DormInfo } from '@/api/school'
+import type { DormInfo } from '@/api/school/lodging'
 import { defaultStudent } from '@/store'
 import { showToast } from '@/utils/toast'
 

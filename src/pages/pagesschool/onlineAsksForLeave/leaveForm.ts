@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import $Service from '@/api'
 import type { StudentRecord } from '@/api/models'
-import type { LeaveApplyFields } from '@/api/school'
+import type { LeaveApplyFields } from '@/api/school/leave'
 import { defaultStudent } from '@/store'
 import { getDateDiff } from '@/utils/common'
 import { formatDate, type DateValue } from '@/utils/utils'

@@ -5,7 +5,7 @@
 import { reactive, toRef } from 'vue'
 import $Service from '@/api'
 import type { RecordId } from '@/api/models'
-import type { LeaveRecord } from '@/api/school'
+import type { LeaveRecord } from '@/api/school/leave'
 import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import { defaultStudent } from '@/store'

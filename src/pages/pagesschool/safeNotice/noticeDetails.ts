@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import $Service from '@/api'
 import type { RecordId } from '@/api/models'
-import type { NoticeAnnex, SafeNoticeDetails } from '@/api/school'
+import type { NoticeAnnex, SafeNoticeDetails } from '@/api/school/safeNotices'
 import { openFilePreview } from '@/utils/filePreview'
 import { readPageQuery } from '@/utils/pageQuery'
 import { showToast } from '@/utils/toast'

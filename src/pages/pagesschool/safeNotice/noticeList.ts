@@ -6,7 +6,7 @@
 import { reactive, toRef } from 'vue'
 import $Service from '@/api'
 import type { RecordId } from '@/api/models'
-import type { SafeNoticeItem } from '@/api/school'
+import type { SafeNoticeItem } from '@/api/school/safeNotices'
 import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import { defaultStudent } from '@/store'

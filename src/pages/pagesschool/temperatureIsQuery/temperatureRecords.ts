@@ -3,7 +3,7 @@
  * each with its warning state.
  */
 import $Service from '@/api'
-import type { TemperatureReading } from '@/api/school'
+import type { TemperatureReading } from '@/api/school/attendance'
 import type { RecordId } from '@/api/models'
 import { createRecordList, type PagingOf } from '@/features/attendance/recordList'
 

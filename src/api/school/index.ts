@@ -1,0 +1,98 @@
+// Campus services, the campus card with electricity and calls, and the reading program.
+// Each campus area's request and reply types are in a file of its own beside this one.
+import { endpoint } from '@/api/define'
+import type { RecordPage } from '@/api/models'
+import type { DormRollCall, DormSignFields, GatePass, PupilRecordsFields, TemperatureReading } from './attendance'
+import type { ClassNotice, ClassNoticeDetailFields, ClassNoticeListFields, NoticeReadFields } from './classNotices'
+import type { DayCourses, DayViewFields, TimetableRow, WeekViewFields } from './classSchedule'
+import type { FoodReportFields } from './dining'
+import type { FaceCheckFields, SaveFaceFields } from './face'
+import type { CompleteHomeworkFields, HomeworkDetail, HomeworkDetailFields, HomeworkListFields, HomeworkRecord } from './homework'
+import type { LeaveApplyFields, LeaveRecordFields, LeaveRecordPage } from './leave'
+import type { DormInfo, DormInfoFields } from './lodging'
+import type { SafeNoticeDetails, SafeNoticeListFields, SafeNoticePage, SafeNoticeSignFields, SignatureIdFields } from './safeNotices'
+import type { LastVisitor, SchoolStaffFields, StaffEntry, VisitListFields, VisitRecord, VisitorRegistrationFields, VisitorRegistrationReply } from './visitors'
+
+export const schoolApi = {
+  // campus services
+  queryClassNotice: endpoint<ClassNoticeListFields, RecordPage<ClassNotice> | null>('POST', '/middle/dedudo/classNotice/listNotice'),
+  queryClassNoticeDetail: endpoint<ClassNoticeDetailFields, ClassNotice | null>('GET', '/middle/dedudo/classNotice/querynoticeDetail'),
+  modifyClassNoticeReadStatus: endpoint<NoticeReadFields>('GET', '/middle/dedudo/classNotice/modifyReadStatus'),
+  queryWeekView: endpoint<WeekViewFields, TimetableRow[] | null>('GET', '/middle/dedudo/classCourse/queryWeekView'),
+  queryDayView: endpoint<DayViewFields, DayCourses | null>('GET', '/middle/dedudo/classCourse/queryDayView'),
+  queryHomework: endpoint<HomeworkListFields, RecordPage<HomeworkRecord> | null>('GET', '/middle/dedudo/homework/queryHomework'),
+  queryDetail: endpoint<HomeworkDetailFields, HomeworkDetail | null>('GET', '/middle/dedudo/homework/queryDetail'),
+  completeHomework: endpoint<CompleteHomeworkFields>('POST', '/middle/dedudo/homework/completeHomework'),
+  queryParentSafeNoticeSignatureList: endpoint<SafeNoticeListFields, SafeNoticePage | null>('GET', '/middle/dedudo/parentSafeNotice/queryParentSafeNoticeSignatureList'),
+  queryParentSignatureInfo: endpoint<SignatureIdFields, SafeNoticeDetails | null>('GET', '/middle/dedudo/parentSafeNotice/queryParentSignatureInfo'),
+  saveParentSafeNoticeSign: endpoint<SafeNoticeSignFields>('POST', '/middle/dedudo/parentSafeNotice/saveParentSafeNoticeSign'),
+  queryStudentDormInfo: endpoint<DormInfoFields, DormInfo | null>('GET', '/middle/dedudo/dorm/queryStudentDormInfo'),
+  foodReportInsert: endpoint<FoodReportFields>('POST', '/middle/dedudo/foodReport/insertReport'),
+  InoutRecordQueryList: endpoint<PupilRecordsFields, RecordPage<GatePass> | null>('GET', '/middle/dedudo/inoutRecord/queryList'),
+  temperatureStudentQuery: endpoint<PupilRecordsFields, RecordPage<TemperatureReading> | null>('GET', '/middle/dedudo/temperatureRecord/queryList'),
+  queryParentDormSign: endpoint<DormSignFields, RecordPage<DormRollCall> | null>('GET', '/middle/dedudo/dormSign/queryParentDormSign'),
+  queryDormitory: endpoint('GET', '/middle/dedudo/dormSign/queryParentDormSign'),
+  applyLeaveOnline: endpoint<LeaveApplyFields>('POST', '/middle/dedudo/leave/applyLeave'),
+  queryStudentRecord: endpoint<LeaveRecordFields, LeaveRecordPage | null>('GET', '/middle/dedudo/leave/queryStudentRecord'),
+  humaninvalidFace: endpoint<FaceCheckFields>('GET', '/middle/dedudo/invalidFace'),
+  saveFaceInfo: endpoint<SaveFaceFields>('GET', '/middle/dedudo/saveFaceInfo'),
+  queryOneVisitorAppBackVO: endpoint<Record<string, never>, LastVisitor | null>('GET', '/middle/dedudo/visitor/queryOneVisitorAppBackVO'),
+  queryListEduAllTeacher: endpoint<SchoolStaffFields, StaffEntry[] | null>('GET', '/middle/dedudo/visitor/queryListEduAllTeacher'),
+  addVisitor: endpoint<VisitorRegistrationFields, VisitorRegistrationReply | null>('POST', '/middle/dedudo/visitor/insertVisitorRecord'),
+  queryVisitorList: endpoint<VisitListFields, RecordPage<VisitRecord> | null>('GET', '/middle/dedudo/visitor/queryList'),
+  queryVcList: endpoint('GET', '/middle/dedudo/visitor/queryVcList'),
+  visitorQueryConfig: endpoint('GET', '/middle/dedudo/visitor/queryConfig'),
+  // campus card, dormitory electricity and card phone
+  queryCardInfo: endpoint('GET', '/middle/dedudo/cardInfo/queryCardInfo'),
+  setCardInfo: endpoint('GET', '/middle/dedudo/cardInfo/setCardInfo'),
+  reportLostCard: endpoint('GET', '/middle/dedudo/cardInfo/reportLostCard'),
+  re_cardRechargequeryInfo: endpoint('GET', '/middle/dedudo/cardRecharge/queryInfo'),
+  re_cardRechargePreOrder: endpoint('POST', '/middle/dedudo/cardRecharge/preOrder'),
+  re_cardRechargeQueryOrderSts: endpoint('GET', '/middle/dedudo/cardRecharge/queryOrderSts'),
+  re_cardRechargequeryList: endpoint('GET', '/middle/dedudo/cardRecharge/queryList'),
+  consumeRecordQueryList: endpoint('GET', '/middle/dedudo/cardRecharge/consume/queryConsumeRecord'),
+  queryConsumeDateRange: endpoint('GET', '/middle/qztpay/cardRecharge/consume/queryDateRange'),
+  re_queryRecentlyRecorded: endpoint('GET', '/middle/dedudo/dorm/queryRecentlyRecorded'),
+  re_electricityPreOrder: endpoint('POST', '/middle/dedudo/cardRecharge/electricity/preOrder'),
+  re_queryElectricOrderSts: endpoint('GET', '/middle/dedudo/cardRecharge/electricity/queryElectricOrderSts'),
+  re_electricityPayHistory: endpoint('GET', '/middle/dedudo/dorm/queryList'),
+  queryCallDuration: endpoint('GET', '/middle/dedudo/call/queryCallDuration'),
+  queryCallRecordList: endpoint('GET', '/middle/dedudo/call/queryList'),
+  listFamilyNumberVO: endpoint('GET', '/middle/dedudo/student/listFamilyNumberVO'),
+  modFamilyNumber: endpoint('POST', '/middle/dedudo/student/modFamilyNumber'),
+  deleteFamilyNumber: endpoint('GET', '/middle/dedudo/student/deleteFamilyNumber'),
+  // reading program: borrowing card, books, notes, clock-in, book store, activities
+  queryOneBookCardInfoVO: endpoint('GET', '/middle/dedudo/bookcase/queryOneBookCardInfoVO'),
+  reportCardLostRead: endpoint('GET', '/middle/dedudo/bookcase/reportCardLost'),
+  queryAllBookType: endpoint('GET', '/middle/dedudo/bookcase/queryAllBookType'),
+  queryOneBookBannerTicketVO: endpoint('GET', '/middle/dedudo/bookcase/queryOneBookBannerTicketVO'),
+  queryListFrontPageBookInfoVO: endpoint('GET', '/middle/dedudo/bookcase/queryListFrontPageBookInfoVO'),
+  queryListBookInfoBx: endpoint('GET', '/middle/dedudo/bookcase/queryListBookInfoBx'),
+  queryBookDetail: endpoint('GET', '/middle/dedudo/bookcase/queryBookDetail'),
+  queryRecordScrollBar: endpoint('GET', '/middle/dedudo/bookcase/queryRecordScrollBar'),
+  queryMustReadBookNote: endpoint('GET', '/middle/dedudo/bookcase/queryMustReadBookNote'),
+  addUserBookNote: endpoint('POST', '/middle/dedudo/bookcase/addUserBookNote'),
+  mustReadBookLike: endpoint('POST', '/middle/dedudo/bookcase/mustReadBookLike'),
+  deleteMustReadBookNote: endpoint('GET', '/middle/dedudo/bookcase/deleteMustReadBookNote'),
+  addReadClockIn: endpoint('POST', '/middle/dedudo/bookcase/addReadClockIn'),
+  getListBookChapterInfo: endpoint('GET', '/middle/dedudo/bookcase/listBookChapterInfo'),
+  insertChapterClockIn: endpoint('POST', '/middle/dedudo/bookcase/insertChapterClockIn'),
+  book_queryListBorrowRecord: endpoint('GET', '/middle/dedudo/bookcase/queryListBorrowRecord'),
+  book_addBookNote: endpoint('POST', '/middle/dedudo/bookcase/addBookNote'),
+  book_queryRecordBookNote: endpoint('GET', '/middle/dedudo/bookcase/queryRecordBookNote'),
+  book_queryListTicketBookInfo: endpoint('GET', '/middle/dedudo/bookcase/queryListTicketBookInfo'),
+  book_shoppingSettlement: endpoint('POST', '/middle/dedudo/userOrder/shoppingSettlement'),
+  book_querySettlementDetail: endpoint('GET', '/middle/dedudo/userOrder/querySettlementDetail'),
+  book_preOrder: endpoint('POST', '/middle/dedudo/userOrder/preOrder'),
+  confirmCoupon: endpoint('GET', '/middle/dedudo/bookcase/confirmOrder/coupon'),
+  book_queryOrderSts: endpoint('GET', '/middle/wxminiBookPay/queryOrderSts'),
+  book_queryUserOrderList: endpoint('GET', '/middle/dedudo/userOrder/queryUserOrderList'),
+  book_queryUserOrderDetail: endpoint('GET', '/middle/dedudo/userOrder/queryUserOrderDetail'),
+  book_cancelOrder: endpoint('GET', '/middle/dedudo/userOrder/cancelOrder'),
+  againPayOrder: endpoint('GET', '/middle/dedudo/userOrder/againPayOrder'),
+  queryUserTicketList: endpoint('GET', '/middle/dedudo/userOrder/queryUserTicketList'),
+  queryActivityList: endpoint('GET', '/middle/dedudo/bookcase/queryActivityList'),
+  queryOneScoreTaskVO: endpoint('GET', '/middle/dedudo/bookcase/queryActivityScoreTaskList'),
+  queryOneScoreRankVO: endpoint('GET', '/middle/dedudo/bookcase/queryActivityScoreRank'),
+  queryListUserBookInfo: endpoint('GET', '/middle/dedudo/bookcase/queryListUserBookInfo'),
+}
