@@ -12,6 +12,9 @@ export interface EndpointMarks {
 /** Request fields of an endpoint that is called with none. */
 export type NoFields = Record<string, never>
 
+/** The reply data of an endpoint whose answer is its code and message alone. */
+export type NoData = null
+
 /**
  * Builds the API function of one endpoint. Each call hands the request layer a fresh
  * description: the path, the method, the caller's fields exactly as given (none: an

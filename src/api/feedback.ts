@@ -1,5 +1,5 @@
 // Feedback scenes and feedback; the relatives' accounts and the invitation's share data.
-import { endpoint, type NoFields } from '@/api/define'
+import { endpoint, type NoData, type NoFields } from '@/api/define'
 import type { RecordId } from '@/api/models'
 
 /** Gives a relative an account of their own for one of this account's students. */
@@ -50,7 +50,7 @@ export interface OpinionRecord {
 
 export const feedbackApi = {
   queryOpinionType: endpoint<NoFields, OpinionType[] | null>('GET', '/middle/dedudo/opinionInfo/queryOpinionType'),
-  addOpinionInfo: endpoint<OpinionRecord>('POST', '/middle/dedudo/opinionInfo/addOpinionInfo'),
-  addSubAccount: endpoint<SubAccountFields>('POST', '/middle/dedudo/student/addSubAccount'),
+  addOpinionInfo: endpoint<OpinionRecord, NoData>('POST', '/middle/dedudo/opinionInfo/addOpinionInfo'),
+  addSubAccount: endpoint<SubAccountFields, NoData>('POST', '/middle/dedudo/student/addSubAccount'),
   getDownloadQrcode: endpoint<NoFields, DownloadShareData | null>('GET', '/middle/dedudo/personal/getDownloadQrcode'),
 }

@@ -1,5 +1,5 @@
 // Information audit: the requests and their decision.
-import { endpoint } from '@/api/define'
+import { endpoint, type NoData } from '@/api/define'
 import type { RecordId } from '@/api/models'
 
 /** 0: the requests that wait for this account; 1: the requests already decided. */
@@ -45,5 +45,5 @@ export interface ConfirmFields {
 
 export const infoauditApi = {
   infoaudit_queryApproveList: endpoint<ApproveListFields, ApproveListPage | null>('GET', '/middle/dedudo/baseNotice/queryApproveList'),
-  infoaudit_confirmMessage: endpoint<ConfirmFields>('GET', '/middle/dedudo/student/confirmMessage'),
+  infoaudit_confirmMessage: endpoint<ConfirmFields, NoData>('GET', '/middle/dedudo/student/confirmMessage'),
 }

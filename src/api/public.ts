@@ -1,5 +1,5 @@
 // Dictionaries, the activity report, and a staff account's regions and schools.
-import { endpoint, type NoFields } from '@/api/define'
+import { endpoint, type NoData, type NoFields } from '@/api/define'
 import type { RegionNode, SchoolEntry } from '@/api/models'
 
 export interface UserActiveFields {
@@ -27,7 +27,7 @@ export interface DictionaryEntry {
 
 export const publicApi = {
   public_queryDictLite: endpoint<DictionaryFields, DictionaryEntry[] | null>('GET', '/middle/dedudo/index/queryDictLite'),
-  saveUserActive: endpoint<UserActiveFields>('POST', '/middle/dedudo/index/saveUserActive'),
+  saveUserActive: endpoint<UserActiveFields, NoData>('POST', '/middle/dedudo/index/saveUserActive'),
   public_queryManagerRegionTree: endpoint<NoFields, RegionNode[]>('GET', '/middle/dedudo/queryManagerRegionTree'),
   public_listEduManagerPull: endpoint<SchoolsOfRegionFields, SchoolEntry[]>('GET', '/middle/dedudo/listEduManagerPull'),
 }

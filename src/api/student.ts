@@ -1,5 +1,5 @@
 // The account's students, their details, relatives and the road into a class.
-import { endpoint, type NoFields } from '@/api/define'
+import { endpoint, type NoData, type NoFields } from '@/api/define'
 import type { RecordId, StudentRecord } from '@/api/models'
 
 /** Names one student of the account. */
@@ -134,14 +134,14 @@ export interface RegisterBanner {
 export const studentApi = {
   student_queryStudentList: endpoint<NoFields, StudentRecord[]>('GET', '/middle/dedudo/personal/queryStudentList'),
   student_queryStuInfo: endpoint<ArchiveFields, StudentDetails | null>('GET', '/middle/dedudo/student/queryStuInfo'),
-  student_updateStudentBasicInfo: endpoint<StudentBasicInfoFields>('POST', '/middle/dedudo/student/updateStudentBasicInfo'),
-  student_updateStudentClassInfo: endpoint<ClassChangeFields>('POST', '/middle/dedudo/student/updateStudentClassInfo'),
-  student_unbandStudent: endpoint<ArchiveFields>('GET', '/middle/dedudo/student/unbandStudent'),
+  student_updateStudentBasicInfo: endpoint<StudentBasicInfoFields, NoData>('POST', '/middle/dedudo/student/updateStudentBasicInfo'),
+  student_updateStudentClassInfo: endpoint<ClassChangeFields, NoData>('POST', '/middle/dedudo/student/updateStudentClassInfo'),
+  student_unbandStudent: endpoint<ArchiveFields, NoData>('GET', '/middle/dedudo/student/unbandStudent'),
   student_queryStudentMasterInfo: endpoint<ArchiveFields, RelativeRecord[] | null>('GET', '/middle/dedudo/student/queryStudentMasterInfo'),
-  student_deleteStudentSubAccount: endpoint<DeleteRelativeFields>('POST', '/middle/dedudo/student/deleteStudentSubAccount'),
+  student_deleteStudentSubAccount: endpoint<DeleteRelativeFields, NoData>('POST', '/middle/dedudo/student/deleteStudentSubAccount'),
   student_queryClassInfoByCode: endpoint<ClassSearchFields, ClassRecord[] | null>('GET', '/middle/dedudo/personal/queryClassInfoByCode'),
   student_joinClass: endpoint<JoinClassFields, JoinClassResult | null>('POST', '/middle/dedudo/personal/joinClass'),
-  student_joinStudentSub: endpoint<JoinAsRelativeFields>('POST', '/middle/dedudo/personal/joinStudentSub'),
-  student_joinClassWithCreate: endpoint<JoinWithCreateFields>('POST', '/middle/dedudo/personal/joinClassWithCreate'),
+  student_joinStudentSub: endpoint<JoinAsRelativeFields, NoData>('POST', '/middle/dedudo/personal/joinStudentSub'),
+  student_joinClassWithCreate: endpoint<JoinWithCreateFields, NoData>('POST', '/middle/dedudo/personal/joinClassWithCreate'),
   student_getRegisterBanner: endpoint<RegisterBannerFields, RegisterBanner[] | null>('GET', '/middle/dedudo/personal/getRegisterBanner'),
 }

@@ -1,5 +1,5 @@
 // The user's own record, name, avatar, phone, password and WeChat binding.
-import { endpoint, type NoFields } from '@/api/define'
+import { endpoint, type NoData, type NoFields } from '@/api/define'
 import type { UserRecord } from '@/api/models'
 
 export interface ModifyUserNameFields {
@@ -30,10 +30,10 @@ export interface BandWxFields {
 
 export const userinfoApi = {
   userinfo_queryPersonInfo: endpoint<NoFields, UserRecord>('GET', '/middle/dedudo/personal/queryPersonInfo'),
-  userinfo_modifyUserName: endpoint<ModifyUserNameFields>('GET', '/middle/dedudo/personal/modifyUserName'),
-  userinfo_modifyUserPhoto: endpoint<ModifyUserPhotoFields>('GET', '/middle/dedudo/personal/modifyUserPhoto'),
-  userinfo_changePhone: endpoint<ChangePhoneFields>('POST', '/middle/dedudo/personal/changePhone'),
-  userinfo_modifyPwd: endpoint<ModifyPwdFields>('POST', '/middle/dedudo/personal/modifyPwd'),
-  userinfo_bandWx: endpoint<BandWxFields>('POST', '/middle/dedudo/personal/dedudo/bandWx'),
-  userinfo_unbandWx: endpoint<NoFields>('GET', '/middle/dedudo/personal/dedudo/unbandWx'),
+  userinfo_modifyUserName: endpoint<ModifyUserNameFields, NoData>('GET', '/middle/dedudo/personal/modifyUserName'),
+  userinfo_modifyUserPhoto: endpoint<ModifyUserPhotoFields, NoData>('GET', '/middle/dedudo/personal/modifyUserPhoto'),
+  userinfo_changePhone: endpoint<ChangePhoneFields, NoData>('POST', '/middle/dedudo/personal/changePhone'),
+  userinfo_modifyPwd: endpoint<ModifyPwdFields, NoData>('POST', '/middle/dedudo/personal/modifyPwd'),
+  userinfo_bandWx: endpoint<BandWxFields, NoData>('POST', '/middle/dedudo/personal/dedudo/bandWx'),
+  userinfo_unbandWx: endpoint<NoFields, NoData>('GET', '/middle/dedudo/personal/dedudo/unbandWx'),
 }

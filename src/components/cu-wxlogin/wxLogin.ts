@@ -7,7 +7,7 @@
  * The button has no busy state: each tap runs the whole flow again.
  */
 import $Service from '@/api'
-import type { SignedInUser } from '@/api/models'
+import type { WxAuthData, WxAuthFields } from '@/api/login'
 import type { Envelope } from '@/api/types'
 import { AGREEMENT_TOAST } from '@/features/signIn/signIn'
 import { wechat } from '@/platform'
@@ -19,19 +19,6 @@ import { showToast } from '@/utils/toast'
 export const WECHAT_NOT_INSTALLED_TOAST = '未安装微信，微信授权用户信息失败'
 export const AUTHORISATION_FAILED_TOAST = '微信授权用户信息失败,请重新授权'
 export const BIND_PHONE_PAGE = '/pages/login/app/wxbindphone'
-
-/** The `app_WxAuth` request: the authorisation as WeChat gave it. */
-export type WxAuthFields = {
-  openid: string
-  unionid: string
-  accessToken: string
-}
-
-/** A "00" reply's data: the user record when the WeChat user has an account, else the registration code. */
-export interface WxAuthData extends Partial<SignedInUser> {
-  isRegister?: unknown
-  registerCode?: string
-}
 
 /**
  * A flag that the server may send as a boolean, a number or a text: false, 0,
@@ -82,12 +69,12 @@ async function authoriseWithWechat(): Promise<WxAuthFields | undefined> {
   return { openid, unionid, accessToken }
 }
 
-function handleWxAuthReply(reply: Envelope<unknown>): void {
+function handleWxAuthReply(reply: Envelope<WxAuthData | null>): void {
   if (reply.code !== '00') {
     showToast(reply.msg)
     return
   }
-  const data = (reply.data ?? {}) as WxAuthData
+  const data = reply.data ?? {}
   if (hasAccount(data.isRegister)) commit('login', { type: 'vaildlogin', data })
   else goToPage(bindPhonePage(data.registerCode))
 }

@@ -6,6 +6,7 @@
  */
 import { reactive } from 'vue'
 import $Service from '@/api'
+import type { ResetPasswordFields } from '@/api/login'
 import { createSendCodeCountdown } from '@/utils/countdown'
 import formRules from '@/utils/formRules'
 import { goToPage } from '@/utils/goToPage'
@@ -19,13 +20,6 @@ export const MISMATCH_MESSAGE = '确认新密码与新密码输入不一致'
 export const RESET_DONE_TEXT = '密码修改成功'
 /** Time for the success toast to be read before the sign-in page replaces this one. */
 export const RESET_DONE_DELAY_MS = 500
-
-/** `app_ForgetPwd`. */
-export type ResetPasswordFields = {
-  newPwd: string
-  phoneNo: string
-  smscode: string
-}
 
 export interface ForgotPassFields {
   phone: string

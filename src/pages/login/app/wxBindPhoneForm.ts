@@ -5,20 +5,12 @@
  */
 import { reactive } from 'vue'
 import $Service from '@/api'
-import type { SignedInUser } from '@/api/models'
-import type { Envelope } from '@/api/types'
+import type { BindPhoneFields } from '@/api/login'
 import { createSendCodeCountdown } from '@/utils/countdown'
 import formRules from '@/utils/formRules'
 import { readPageQuery } from '@/utils/pageQuery'
 import { phoneMessage, signIn, type SubmitState } from '@/features/signIn/signIn'
 import { CODE_LENGTH, type CodeSendingForm } from '@/features/signIn/codeSignIn'
-
-/** The `app_BandPhone` request. */
-export type BindPhoneFields = {
-  registerCode: string
-  mobile: string
-  smscode: string
-}
 
 export interface WxBindPhoneState extends SubmitState {
   form: { phone: string; code: string }
@@ -72,7 +64,7 @@ export function createWxBindPhoneForm(): WxBindPhoneForm {
     async loginFunc() {
       if (state.disabled) return
       const fields: BindPhoneFields = { registerCode: state.registerCode, mobile: state.form.phone, smscode: state.form.code }
-      await signIn(state, () => $Service.app_BandPhone(fields) as Promise<Envelope<SignedInUser>>)
+      await signIn(state, () => $Service.app_BandPhone(fields))
     },
   }
 }

@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue'
 import $Service from '@/api'
-import type { SignedInUser } from '@/api/models'
+import type { WxCodeFields, WxPhoneFields } from '@/api/login'
 import type { PhoneNumberOutcome } from '@/platform'
 import { commit } from '@/store'
 import { goToPage } from '@/utils/goToPage'
@@ -16,23 +16,6 @@ import { fetchLoginCode, isRegisteredInMiniProgram, keepLoginCode, storedLoginCo
 
 export const NO_LOGIN_CODE_TEXT = '系统异常，请联系管理员!'
 export const PHONE_NUMBER_OK = 'getPhoneNumber:ok'
-
-/** `wx_code`: the login code alone. */
-export type WxCodeFields = {
-  code: string
-}
-
-/** `wx_phone`: a login code and WeChat's encrypted answer about the phone number. */
-export type WxPhoneFields = {
-  code: string
-  encryptedData: string
-  iv: string
-}
-
-/** A "00" reply of `wx_code`: the user record, with the flag that tells whether there is an account. */
-export interface WxCodeData extends Partial<SignedInUser> {
-  isRegister?: unknown
-}
 
 export interface LandingState {
   /** The latest WeChat login code the page obtained. */
@@ -67,7 +50,7 @@ export function createLanding(): Landing {
     if (!code) return
     const fields: WxPhoneFields = { code, encryptedData: outcome.encryptedData ?? '', iv: outcome.iv ?? '' }
     const reply = await replyOrToast($Service.wx_phone(fields))
-    if (reply?.code === '00') commit('login', { type: 'wxPhone', data: reply.data as SignedInUser })
+    if (reply?.code === '00') commit('login', { type: 'wxPhone', data: reply.data })
   }
 
   return {
@@ -86,7 +69,7 @@ export function createLanding(): Landing {
       const fields: WxCodeFields = { code }
       const reply = await replyOrToast($Service.wx_code(fields))
       if (reply?.code !== '00') return
-      const data = (reply.data ?? {}) as WxCodeData
+      const data = reply.data ?? {}
       if (isRegisteredInMiniProgram(data.isRegister)) {
         commit('login', { type: 'wxCode', data })
         return

@@ -5,19 +5,9 @@
  */
 import { reactive } from 'vue'
 import $Service from '@/api'
-import type { SignedInUser } from '@/api/models'
-import type { Envelope } from '@/api/types'
+import type { WxPasswordSignInFields } from '@/api/login'
 import { createPassSignIn, passSignInStart, type PassSignIn, type PassSignInState } from '@/features/signIn/passSignIn'
 import { signInWithLoginCode, WX_CODE_PAGE, WX_FORGOT_PASS_PAGE } from '@/features/signIn/wxSignIn'
-
-/** `wx_LoginPwd`. */
-export type WxPasswordSignInFields = {
-  mobile: string
-  /** As typed. */
-  password: string
-  /** WeChat login code. */
-  code: string
-}
 
 export type WxPassFormState = PassSignInState
 
@@ -30,7 +20,7 @@ export function createWxPassForm(): WxPassForm {
     forgotPassPage: WX_FORGOT_PASS_PAGE,
     send: (fields, onOtherCode) => signInWithLoginCode(state, (code) => {
       const wxFields: WxPasswordSignInFields = { ...fields, code }
-      return $Service.wx_LoginPwd(wxFields) as Promise<Envelope<SignedInUser>>
+      return $Service.wx_LoginPwd(wxFields)
     }, onOtherCode),
   })
 }
