@@ -8,8 +8,17 @@ export type { PlatformName, SystemFacility, SystemInfo } from './system'
 export { push } from './push'
 export type { LocalNotification, PushEvent, PushFacility, PushKind, PushListener } from './push'
 
-export { network } from './network'
-export type { NetworkFacility, NetworkListener } from './network'
+export { isCellular, network } from './network'
+export type { NetworkFacility, NetworkListener, NetworkType } from './network'
+
+export { livePlayer } from './livePlayer'
+export type { LivePlayerFacility, LivePlayerStatusHandler, LivePlayerWindow } from './livePlayer'
+
+export { appState } from './appState'
+export type { AppStateFacility, AppStateListener } from './appState'
+
+export { orientation } from './orientation'
+export type { OrientationFacility } from './orientation'
 
 export { permissions } from './permissions'
 export type {

@@ -5,8 +5,10 @@
  * Only the H5 build uses it; browser tests drive it through `window.__platform`.
  */
 import { Listeners } from './listeners'
+import type { LivePlayerStatusHandler, LivePlayerWindow } from './livePlayer'
+import type { NetworkType } from './network'
 import type { LocalNotification, PushEvent } from './push'
-import type { PlatformName } from './system'
+import type { PlatformName, SystemInfo } from './system'
 import type { MiniProgramLaunch, WechatShareMessage } from './wechat'
 
 export type StandInCall =
@@ -21,6 +23,14 @@ export type StandInCall =
   | { kind: 'wechatLoginCode' }
   | { kind: 'wechatPhoneNumber' }
   | { kind: 'quitApp' }
+  | { kind: 'initialPlayer'; window: LivePlayerWindow }
+  | { kind: 'showPlayer' }
+  | { kind: 'hidePlayer' }
+  | { kind: 'freePlayer' }
+  /** A status the live player reported, as it went out (a record or its JSON text). */
+  | { kind: 'playerStatus'; status: unknown }
+  | { kind: 'lockOrientation'; orientation: 'portrait-primary' }
+  | { kind: 'unlockOrientation' }
 
 /** How the stand-in WeChat login answers (the app's OAuth sign-in and the mini program's login code alike). */
 export interface WechatOAuthAnswer {
@@ -55,6 +65,10 @@ export interface StandInState {
   statusBarHeight: number | undefined
   /** The last state given by `setNetwork`; undefined: the browser's own. */
   connected: boolean | undefined
+  /** The connection's type given by `setNetwork`; undefined: "wifi" while connected. */
+  networkType: NetworkType | undefined
+  /** What `system.info()` answers for the phone; undefined: the browser's own. */
+  device: Pick<SystemInfo, 'brand' | 'model' | 'system'> | undefined
   wechatInstalled: boolean
   wechatOAuth: WechatOAuthAnswer
   wechatPhoneNumber: WechatPhoneNumberAnswer
@@ -62,6 +76,16 @@ export interface StandInState {
   readonly pushReceive: Listeners<PushEvent>
   readonly network: Listeners<boolean>
   readonly permissionRequest: Listeners<string[]>
+  readonly appPause: Listeners<void>
+  readonly appResume: Listeners<void>
+  /** The live player's reports wait for the test (`reportPlayerStatus`). */
+  playerHeld: boolean
+  /** Starts of the live player per serial, for the serials that script failures. */
+  readonly playerStarts: Map<string, number>
+  /** The status handler of the latest start. */
+  playerHandler: LivePlayerStatusHandler | undefined
+  /** The box drawn in place of the native player window. */
+  playerBox: HTMLElement | undefined
   /** In the order asked; the array is kept, only emptied, by `resetStandIn`. */
   readonly calls: StandInCall[]
 }
@@ -70,6 +94,8 @@ export const standIn: StandInState = {
   platform: undefined,
   statusBarHeight: undefined,
   connected: undefined,
+  networkType: undefined,
+  device: undefined,
   wechatInstalled: true,
   wechatOAuth: { ok: true },
   wechatPhoneNumber: { ok: true },
@@ -77,6 +103,12 @@ export const standIn: StandInState = {
   pushReceive: new Listeners<PushEvent>(),
   network: new Listeners<boolean>(),
   permissionRequest: new Listeners<string[]>(),
+  appPause: new Listeners<void>(),
+  appResume: new Listeners<void>(),
+  playerHeld: false,
+  playerStarts: new Map(),
+  playerHandler: undefined,
+  playerBox: undefined,
   calls: [],
 }
 
@@ -89,6 +121,8 @@ export function resetStandIn(): void {
   standIn.platform = undefined
   standIn.statusBarHeight = undefined
   standIn.connected = undefined
+  standIn.networkType = undefined
+  standIn.device = undefined
   standIn.wechatInstalled = true
   standIn.wechatOAuth = { ok: true }
   standIn.wechatPhoneNumber = { ok: true }
@@ -96,5 +130,12 @@ export function resetStandIn(): void {
   standIn.pushReceive.clear()
   standIn.network.clear()
   standIn.permissionRequest.clear()
+  standIn.appPause.clear()
+  standIn.appResume.clear()
+  standIn.playerHeld = false
+  standIn.playerStarts.clear()
+  standIn.playerHandler = undefined
+  standIn.playerBox?.remove()
+  standIn.playerBox = undefined
   standIn.calls.length = 0
 }

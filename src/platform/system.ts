@@ -1,5 +1,6 @@
 /**
- * System information: platform name, screen, window and status-bar sizes.
+ * System information: platform name, screen, window and status-bar sizes,
+ * the phone's brand and model and its system.
  */
 // #ifdef H5
 import { standIn } from './standIn'
@@ -18,6 +19,8 @@ export interface SystemInfo {
   windowHeight: number
   brand: string
   model: string
+  /** The system and its version, e.g. "Android 12", "iOS 17.2". */
+  system: string
 }
 
 export interface SystemFacility {
@@ -33,6 +36,7 @@ function runtimeInfo(): SystemInfo {
     windowHeight: raw.windowHeight ?? 0,
     brand: raw.brand ?? '',
     model: raw.model ?? '',
+    system: raw.system ?? '',
   }
 }
 
@@ -42,6 +46,7 @@ export const system: SystemFacility = {
     // #ifdef H5
     if (standIn.platform !== undefined) info.platform = standIn.platform
     if (standIn.statusBarHeight !== undefined) info.statusBarHeight = standIn.statusBarHeight
+    if (standIn.device) Object.assign(info, standIn.device)
     // #endif
     return info
   },

@@ -3,10 +3,12 @@
  * Exposed only in a test build (VITE_TEST_HOOKS=1); otherwise nothing is.
  */
 // #ifdef H5
+import { reportPlayerStatus } from './livePlayer'
+import type { NetworkType } from './network'
 import type { PushEvent, PushKind } from './push'
 import { standIn } from './standIn'
 import type { StandInCall, WechatOAuthAnswer, WechatPhoneNumberAnswer } from './standIn'
-import type { PlatformName } from './system'
+import type { PlatformName, SystemInfo } from './system'
 
 export interface DeliveredPush extends PushEvent {
   kind: PushKind
@@ -18,8 +20,18 @@ export interface PlatformTestHooks {
   setStatusBarHeight(height: number): void
   /** Calls the click or receive listeners as the push service would. */
   deliverPush(push: DeliveredPush): void
-  /** Calls the network listeners with the new state. */
-  setNetwork(connected: boolean): void
+  /** Calls the network listeners with the new state; connected means over wifi unless `type` says otherwise. */
+  setNetwork(connected: boolean, type?: NetworkType): void
+  /** The app goes to the background, as the phone's pause event tells it. */
+  pauseApp(): void
+  /** The app comes back to the foreground. */
+  resumeApp(): void
+  /** The phone's brand, model and system from now on. */
+  setDevice(device: Pick<SystemInfo, 'brand' | 'model' | 'system'>): void
+  /** true: the live player reports nothing by itself until released again; the test reports instead. */
+  holdPlayer(held: boolean): void
+  /** Reports a status of the live player (a record with `code`, or its JSON text) to its latest start. */
+  reportPlayerStatus(status: unknown): void
   setWechatInstalled(installed: boolean): void
   /** How the WeChat login answers from now on: the app's OAuth sign-in and the mini program's login code. */
   setWechatOAuth(answer: WechatOAuthAnswer): void
@@ -49,10 +61,24 @@ const hooks: PlatformTestHooks = {
     // A real push arrives with its event's own type; a test may give another (a local message's).
     listeners.emit({ type: type ?? kind, payload })
   },
-  setNetwork(connected) {
+  setNetwork(connected, type) {
     standIn.connected = connected
+    standIn.networkType = connected ? type : undefined
     standIn.network.emit(connected)
   },
+  pauseApp() {
+    standIn.appPause.emit()
+  },
+  resumeApp() {
+    standIn.appResume.emit()
+  },
+  setDevice(device) {
+    standIn.device = { ...device }
+  },
+  holdPlayer(held) {
+    standIn.playerHeld = held
+  },
+  reportPlayerStatus,
   setWechatInstalled(installed) {
     standIn.wechatInstalled = installed
   },

@@ -295,6 +295,7 @@ export class UniFake {
           windowHeight: 812,
           brand: 'fake',
           model: 'fake',
+          system: 'fake 1.0',
         }
       },
     }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appInfo, installer, launcher, network, permissions, push, system, wechat } from '@/platform'
+import { appInfo, appState, installer, launcher, livePlayer, network, orientation, permissions, push, system, wechat } from '@/platform'
+import { STAND_IN_REPORT_MS } from '@/platform/livePlayer'
 import { Listeners } from '@/platform/listeners'
 import { resetStandIn, standIn } from '@/platform/standIn'
 import { installTestHooks } from '@/platform/testHooks'
@@ -43,7 +44,7 @@ describe('system.info', () => {
     uniFake.platform = 'iOS'
     uniFake.statusBarHeight = 44
     expect(system.info()).toEqual({
-      platform: 'ios', statusBarHeight: 44, screenWidth: 375, windowHeight: 812, brand: 'fake', model: 'fake',
+      platform: 'ios', statusBarHeight: 44, screenWidth: 375, windowHeight: 812, brand: 'fake', model: 'fake', system: 'fake 1.0',
     })
   })
 
@@ -52,6 +53,11 @@ describe('system.info', () => {
     hooks().setPlatform('ios')
     hooks().setStatusBarHeight(44)
     expect(system.info()).toMatchObject({ platform: 'ios', statusBarHeight: 44, screenWidth: 375 })
+  })
+
+  it('answers the phone that a test sets', () => {
+    hooks().setDevice({ brand: 'HUAWEI', model: 'P40', system: 'Android 12' })
+    expect(system.info()).toMatchObject({ brand: 'HUAWEI', model: 'P40', system: 'Android 12', screenWidth: 375 })
   })
 })
 
@@ -109,14 +115,28 @@ describe('Listeners', () => {
 })
 
 describe('network (H5)', () => {
-  it('reports driven changes and the runtime\'s own, until stopped', () => {
-    const states: boolean[] = []
-    const stop = network.onStatusChange(connected => states.push(connected))
+  it('reports driven changes and the browser\'s own to every listener with the type, each until stopped', () => {
+    const first: string[] = []
+    const second: string[] = []
+    const stopFirst = network.onStatusChange((connected, type) => first.push(`${connected} ${type}`))
+    const stopSecond = network.onStatusChange((connected, type) => second.push(`${connected} ${type}`))
     hooks().setNetwork(false)
-    for (const runtimeListener of uniFake.networkListeners) runtimeListener({ isConnected: true, networkType: 'wifi' })
-    stop()
+    hooks().setNetwork(true, '4g')
+    stopFirst()
+    window.dispatchEvent(new Event('offline'))
+    hooks().setNetwork(true)
+    stopSecond()
     hooks().setNetwork(false)
-    expect(states).toEqual([false, true])
+    expect(first).toEqual(['false none', 'true 4g'])
+    expect(second).toEqual(['false none', 'true 4g', 'false none', 'true wifi'])
+  })
+
+  it('tells the type: a test\'s, else wifi while connected', async () => {
+    await expect(network.getType()).resolves.toBe('wifi')
+    hooks().setNetwork(true, '3g')
+    await expect(network.getType()).resolves.toBe('3g')
+    hooks().setNetwork(false)
+    await expect(network.getType()).resolves.toBe('none')
   })
 
   it('answers the state that a test set', async () => {
@@ -124,6 +144,86 @@ describe('network (H5)', () => {
     await expect(network.isConnected()).resolves.toBe(false)
     hooks().setNetwork(true)
     await expect(network.isConnected()).resolves.toBe(true)
+  })
+})
+
+describe('livePlayer (H5 stand-in)', () => {
+  const WINDOW = { left: 0, top: 88, width: 375, height: 225, url: 'rtsp://cam/1', title: '三年级2班', sn: 'SN-1' }
+  const box = () => document.querySelector<HTMLElement>('.live-player-stand-in')
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('draws a hidden box at the rectangle that a show reveals, a hide hides and a release removes', () => {
+    livePlayer.initialPlayer(WINDOW, () => {})
+    expect(box()?.style.display).toBe('none')
+    expect(box()?.style).toMatchObject({ left: '0px', top: '88px', width: '375px', height: '225px' })
+    expect(box()?.textContent).toBe('三年级2班SN-1rtsp://cam/1')
+    livePlayer.showPlayer(() => {})
+    expect(box()?.style.display).toBe('flex')
+    livePlayer.hidePlayer(() => {})
+    expect(box()?.style.display).toBe('none')
+    livePlayer.freePlayer(() => {})
+    expect(box()).toBeNull()
+    expect(standIn.calls.map(call => call.kind)).toEqual(['initialPlayer', 'showPlayer', 'hidePlayer', 'freePlayer'])
+  })
+
+  it('plays after 1001 as JSON text and then 1004, except while a "FAIL<n>" serial has failures left', () => {
+    const reports: unknown[] = []
+    const start = (sn: string) => {
+      livePlayer.initialPlayer({ ...WINDOW, sn }, status => reports.push(status))
+      vi.advanceTimersByTime(STAND_IN_REPORT_MS)
+    }
+    start('SN-1')
+    expect(reports).toEqual(['{"code":1001}', { code: 1004 }])
+    reports.length = 0
+    start('CAM-FAIL2')
+    start('CAM-FAIL2')
+    start('CAM-FAIL2')
+    expect(reports).toEqual([{ code: -1 }, { code: -1 }, '{"code":1001}', { code: 1004 }])
+  })
+
+  it('holds its reports for a test, which reports to the latest start', () => {
+    const first = vi.fn()
+    const latest = vi.fn()
+    hooks().holdPlayer(true)
+    livePlayer.initialPlayer(WINDOW, first)
+    livePlayer.initialPlayer(WINDOW, latest)
+    vi.runAllTimers()
+    expect(latest).not.toHaveBeenCalled()
+    hooks().reportPlayerStatus('{"code":1002}')
+    expect(first).not.toHaveBeenCalled()
+    expect(latest).toHaveBeenCalledWith('{"code":1002}')
+  })
+})
+
+describe('appState (H5)', () => {
+  it('tells the page\'s hiding and showing, and the test\'s pause and resume, until stopped', () => {
+    const heard: string[] = []
+    const stopPause = appState.onPause(() => heard.push('pause'))
+    const stopResume = appState.onResume(() => heard.push('resume'))
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+    document.dispatchEvent(new Event('visibilitychange'))
+    visibility.mockReturnValue('visible')
+    document.dispatchEvent(new Event('visibilitychange'))
+    hooks().pauseApp()
+    stopPause()
+    stopResume()
+    hooks().resumeApp()
+    expect(heard).toEqual(['pause', 'resume', 'pause'])
+  })
+})
+
+describe('orientation (H5)', () => {
+  it('records the lock and the unlock', () => {
+    orientation.lockPortrait()
+    orientation.unlock()
+    expect(standIn.calls).toEqual([{ kind: 'lockOrientation', orientation: 'portrait-primary' }, { kind: 'unlockOrientation' }])
   })
 })
 

@@ -161,25 +161,23 @@ describe('initPermission', () => {
 
 describe('watchNetwork', () => {
   /** A fresh module, as in a new app process: the one-listener rule is per process. */
-  async function freshWatchNetwork(): Promise<() => void> {
+  async function freshWatchNetwork(): Promise<{ watchNetwork: () => void; networkChanges: (connected: boolean) => void; listeners: () => number }> {
     vi.resetModules()
-    return (await import('@/appLaunch')).watchNetwork
-  }
-
-  const networkChanges = (connected: boolean) => {
-    for (const listener of uniFake.networkListeners) listener({ isConnected: connected, networkType: connected ? 'wifi' : 'none' })
+    const { watchNetwork } = await import('@/appLaunch')
+    const fresh = (await import('@/platform/standIn')).standIn
+    return { watchNetwork, networkChanges: connected => fresh.network.emit(connected), listeners: () => fresh.network.size }
   }
 
   it('adds one listener however often the app comes to the foreground', async () => {
-    const watchNetwork = await freshWatchNetwork()
+    const { watchNetwork, listeners } = await freshWatchNetwork()
     watchNetwork()
     watchNetwork()
     watchNetwork()
-    expect(uniFake.networkListeners).toHaveLength(1)
+    expect(listeners()).toBe(1)
   })
 
   it('opens the no-network page (a push) on a drop, once, and nothing on a reconnect', async () => {
-    const watchNetwork = await freshWatchNetwork()
+    const { watchNetwork, networkChanges } = await freshWatchNetwork()
     uniFake.openPage('/pages/index/index')
     watchNetwork()
     networkChanges(false)
