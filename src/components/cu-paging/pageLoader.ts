@@ -8,6 +8,7 @@
 import type { Envelope } from '@/api/types'
 import type { CuPagingHandle } from './paging'
 import { isRecord } from '@/utils/isRecord'
+import { createLatestReply } from '@/utils/latestReply'
 
 /** A page of items as the server sends it. */
 export interface PagedReply<Item> {
@@ -41,7 +42,7 @@ export interface PageLoaderOptions<Item> {
 
 export function createPageLoader<Item>(options: PageLoaderOptions<Item>) {
   const { shown } = options
-  let latest = 0
+  const latest = createLatestReply()
   let shownBefore = false
 
   function land(pageNo: number, reply: PagedReply<Item> | null | undefined): void {
@@ -62,20 +63,20 @@ export function createPageLoader<Item>(options: PageLoaderOptions<Item>) {
 
   /** The paging list's `query`: page 1 by itself once set up and on pull-down, the next at the bottom. */
   async function query(pageNo: number, pageSize: number): Promise<void> {
-    const asked = ++latest
+    const current = latest.next()
     const pending = options.request(pageNo, pageSize)
     let reply: Envelope<PagedReply<Item> | null> | undefined
     try {
       reply = await pending
     }
     catch (reason) {
-      if (asked !== latest) return
+      if (!current()) return
       options.onSettled?.('failed')
       // The paging list shows the text as it enters its error state.
       options.paging()?.fail(reason)
       return
     }
-    if (asked !== latest) return
+    if (!current()) return
     const page = pending === undefined ? { list: [], totalCount: 0 } : reply?.data
     options.onSettled?.(page ? 'listed' : 'noData')
     land(pageNo, page)

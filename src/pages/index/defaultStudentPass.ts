@@ -11,7 +11,7 @@
  */
 import type { StudentRecord } from '@/api/models'
 import { isMarkedNotZero } from '@/store/getters'
-import { hasValue } from '@/store/state'
+import { hasId } from '@/utils/ids'
 
 export const NOT_IN_CLASS_TEXT = '该学生暂未加入班级，请去我的-学生信息中添加'
 
@@ -25,7 +25,7 @@ export type PassStep =
   | { kind: 'makeDefault'; student: StudentRecord }
 
 export function inClass(student: StudentRecord): boolean {
-  return hasValue(student.eduId) && hasValue(student.classId)
+  return hasId(student.eduId) && hasId(student.classId)
 }
 
 /** `shown`: the student the home showed before this pass. */

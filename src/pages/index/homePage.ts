@@ -13,8 +13,8 @@ import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import { canSwitch, chooseStudent } from '@/components/cu-updateuser/switcher'
 import { config } from '@/config'
 import { commit, dispatch, signedIn, studentList } from '@/store'
-import { hasValue } from '@/store/state'
 import { goToPage } from '@/utils/goToPage'
+import { hasId, sameId } from '@/utils/ids'
 import { isRecord } from '@/utils/isRecord'
 import { createLatestReply } from '@/utils/latestReply'
 import { showToast } from '@/utils/toast'
@@ -88,10 +88,6 @@ function recordsOf<T extends object>(data: unknown): T[] {
   return Array.isArray(data) ? data.filter(isRecord) as T[] : []
 }
 
-function sameId(a: RecordId | undefined, b: RecordId | undefined): boolean {
-  return hasValue(a) && hasValue(b) && String(a) === String(b)
-}
-
 /** `paging` gives the news list while the 校园新闻 tab shows it. */
 export function createHomePage(paging: () => CuPagingHandle<SchoolNewsRecord> | null | undefined) {
   const state = reactive<HomeState>({
@@ -116,8 +112,8 @@ export function createHomePage(paging: () => CuPagingHandle<SchoolNewsRecord> | 
     request: (pageNum) => {
       const eduId = state.student?.eduId
       // Without a school there is nothing to ask for: the list stays empty.
-      if (!hasValue(eduId)) return undefined
-      return $Service.querySchNews({ eduId: eduId as RecordId, pageNum, pageSize: NEWS_PAGE_SIZE })
+      if (!hasId(eduId)) return undefined
+      return $Service.querySchNews({ eduId, pageNum, pageSize: NEWS_PAGE_SIZE })
     },
     shown: toRef(state, 'newsList'),
     paging,

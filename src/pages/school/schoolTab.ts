@@ -10,6 +10,7 @@ import type { RecordId, StudentRecord } from '@/api/models'
 import { defaultStudent, lastMarkedStudent, studentList } from '@/store'
 import { lastMarkedOne } from '@/store/getters'
 import { goToPage } from '@/utils/goToPage'
+import { createLatestReply } from '@/utils/latestReply'
 import { hasId } from '@/utils/ids'
 import { NOT_OPEN_TEXT, pageAddressInTable } from '@/utils/pageTable'
 import { loading, showToast } from '@/utils/toast'
@@ -58,8 +59,8 @@ export function menuTarget(entry: MenuEntry, student: StudentRecord | undefined)
 
 export function createSchoolTab() {
   const state = reactive<SchoolTabState>({ menuLists: [], eduId: undefined })
-  /** Bumped by every load: only the latest request may set the menu. */
-  let round = 0
+  /** Only the latest load may set the menu. */
+  const menuReply = createLatestReply()
   let overlayShown = false
 
   function hideOverlay(): void {
@@ -69,7 +70,7 @@ export function createSchoolTab() {
   }
 
   async function initMenu(): Promise<void> {
-    const asked = ++round
+    const current = menuReply.next()
     const schoolId = defaultStudent()?.eduId
     if (!hasId(schoolId)) {
       // No default student (or one without a school): nothing to ask for, the empty state.
@@ -83,7 +84,7 @@ export function createSchoolTab() {
     }
     // Dropped when a later load started or the default student moved to another school meanwhile.
     // A list emptied meanwhile is no move: the session has ended (a "26" reply), and its text must still show.
-    const stale = () => asked !== round
+    const stale = () => !current()
       || (studentList().length > 0 && !sameSchool(defaultStudent()?.eduId, schoolId))
     try {
       const reply = await $Service.q_StudentMenuList({ schoolId })
@@ -94,7 +95,7 @@ export function createSchoolTab() {
       if (!stale()) showToast(reason)
     }
     finally {
-      if (asked === round) hideOverlay()
+      if (current()) hideOverlay()
     }
   }
 

@@ -13,7 +13,7 @@ import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import { avatarOf, type ChangeUserEvent } from '@/components/cu-updateuser/switcher'
 import { isMarkedNotZero } from '@/store/getters'
 import { defaultStudent, studentList } from '@/store'
-import { hasValue } from '@/store/state'
+import { hasId } from '@/utils/ids'
 import { goToPage } from '@/utils/goToPage'
 import { $getTimeYMD } from '@/utils/utils'
 
@@ -51,8 +51,8 @@ export function chooseNewsKeys(students: readonly StudentRecord[], last: NewsKey
   if (keys) return keys
   // A key still empty (the school key may have come from a switch event alone) is the first student's.
   return {
-    eduId: hasValue(last.eduId) ? last.eduId : first.eduId ?? '',
-    studentId: hasValue(last.studentId) ? last.studentId : first.archivesId,
+    eduId: hasId(last.eduId) ? last.eduId : first.eduId ?? '',
+    studentId: hasId(last.studentId) ? last.studentId : first.archivesId,
   }
 }
 
@@ -69,7 +69,7 @@ function markedSchool(students: readonly StudentRecord[]): RecordId | '' {
  * school than the key reloads the list.
  */
 export function switchReloads(event: Pick<ChangeUserEvent, 'type'>, students: readonly StudentRecord[], keys: NewsKeys): boolean {
-  if (!hasValue(keys.eduId)) keys.eduId = students[0]?.eduId ?? ''
+  if (!hasId(keys.eduId)) keys.eduId = students[0]?.eduId ?? ''
   return event.type !== undefined && String(markedSchool(students)) !== String(keys.eduId)
 }
 

@@ -5,7 +5,7 @@ import type { IntroductionEntry, SchoolNewsDetail, SchoolNewsDetailFields } from
 import { config } from '@/config'
 import { isRecord } from '@/utils/isRecord'
 import { readPageQuery, type PageQuery } from '@/utils/pageQuery'
-import { showToast } from '@/utils/toast'
+import { replyOrToast } from '@/utils/reply'
 
 /** The keys of the details query that go on to the server; nothing else the address may carry. */
 const NEWS_DETAIL_KEYS = ['eduId', 'schNewsId', 'studentId'] as const
@@ -24,13 +24,8 @@ export function createNewsDetail() {
   return {
     state,
     async load(options: Record<string, unknown> | undefined): Promise<void> {
-      try {
-        const reply = await $Service.querySchNewsDetail(newsDetailFields(readPageQuery(options)))
-        if (reply.code === '00' && reply.data) state.detail = reply.data
-      }
-      catch (reason) {
-        showToast(reason)
-      }
+      const reply = await replyOrToast($Service.querySchNewsDetail(newsDetailFields(readPageQuery(options))))
+      if (reply?.code === '00' && reply.data) state.detail = reply.data
     },
   }
 }
@@ -53,13 +48,8 @@ export function createIntroduction() {
     async load(options: Record<string, unknown> | undefined): Promise<void> {
       const query = readPageQuery(options)
       if (query.eduStyle) state.background = query.eduStyle
-      try {
-        const reply = await $Service.queryEduIntroduction({ eduId: query.eduId ?? '' })
-        if (reply.code === '00') state.entries = Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
-      }
-      catch (reason) {
-        showToast(reason)
-      }
+      const reply = await replyOrToast($Service.queryEduIntroduction({ eduId: query.eduId ?? '' }))
+      if (reply?.code === '00') state.entries = Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
     },
     scrolled(scrollTop: number): void {
       state.scrollTop = scrollTop

@@ -6,8 +6,8 @@
 import type { MessageRecord } from '@/api'
 import type { RecordId, StudentRecord } from '@/api/models'
 import { chooseStudent, type ChooseSteps, storeChooseSteps } from '@/components/cu-updateuser/switcher'
-import { hasValue } from '@/store/state'
 import { goToPage } from '@/utils/goToPage'
+import { sameId } from '@/utils/ids'
 import { parseJsonRecord } from '@/utils/pageQuery'
 import { showToast } from '@/utils/toast'
 
@@ -66,9 +66,7 @@ export function handleAddress(pushType: unknown): string | undefined {
 
 /** The first of the account's students that the message names (12 and "12" are one). */
 export function handOffStudent(students: readonly StudentRecord[], record: HandOffRecord): StudentRecord | undefined {
-  const wanted = record.archivesId
-  if (!hasValue(wanted)) return undefined
-  return students.find(student => hasValue(student.archivesId) && String(student.archivesId) === String(wanted))
+  return students.find(student => sameId(student.archivesId, record.archivesId))
 }
 
 /**

@@ -4,7 +4,7 @@ import $Service from '@/api'
 import type { MessageRecord } from '@/api'
 import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
-import { hasValue } from '@/store/state'
+import { hasId } from '@/utils/ids'
 import { goToPage } from '@/utils/goToPage'
 
 export const PAGE_SIZE = 10
@@ -15,7 +15,7 @@ export const MESSAGE_PICTURE = '/static/img/xiaoxibiaoti.png'
 export const DETAILS_PAGE = '/pages/pagesindex/sysmessage/details'
 
 export function detailsAddress(message: MessageRecord): string | undefined {
-  return hasValue(message.noticeId) ? `${DETAILS_PAGE}?noticeId=${encodeURIComponent(String(message.noticeId))}` : undefined
+  return hasId(message.noticeId) ? `${DETAILS_PAGE}?noticeId=${encodeURIComponent(String(message.noticeId))}` : undefined
 }
 
 export function createMessageCentre(paging: () => CuPagingHandle<MessageRecord> | null | undefined) {
