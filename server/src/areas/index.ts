@@ -9,6 +9,8 @@ import type { Area } from './area'
 import { registerAttendanceRoutes } from './attendance/routes'
 import { registerGateSnapshots } from './attendance/snapshots'
 import { registerRecordsControl } from './attendance/testRoutes'
+import { registerCameraPages } from './cameras/pages'
+import { registerCameraRoutes } from './cameras/routes'
 import { registerClassNoticeRoutes } from './classNotices/routes'
 import { registerClassScheduleRoutes } from './classSchedule/routes'
 import { registerDiningRoutes } from './dining/routes'
@@ -68,6 +70,8 @@ export const areas: Area[] = [
   { routes: registerClassScheduleRoutes },
   // The parent home, messages, news and the study tab's safety news.
   { routes: registerHomeRoutes, pages: registerHomePictures },
+  // Campus cameras: the lists, the streams and the problem reports.
+  { routes: registerCameraRoutes, pages: registerCameraPages },
   // Other hosts that the app links to: the product's website and the file-preview service.
   { pages: registerWebsitePages },
   { pages: registerFilePreview },

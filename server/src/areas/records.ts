@@ -6,6 +6,7 @@
 import { appVersionRecords } from './appVersion/seed'
 import { attendanceRecords } from './attendance/seed'
 import type { KeptRecords } from './area'
+import { cameraRecords } from './cameras/seed'
 import { classNoticeRecords } from './classNotices/seed'
 import { classScheduleRecords } from './classSchedule/seed'
 import { diningRecords } from './dining/seed'
@@ -36,6 +37,7 @@ export const areaRecords = {
   ...classNoticeRecords,
   ...classScheduleRecords,
   ...homeRecords,
+  ...cameraRecords,
 } satisfies Record<string, KeptRecords<unknown>>
 
 export type AreaData = { [K in keyof typeof areaRecords]: ReturnType<(typeof areaRecords)[K]['seed']> }
