@@ -6,7 +6,7 @@
  * the parent, one without an account) and the dictionaries. Each area seeds its own records
  * (areas/<area>/seed.ts), naming these people by the names below.
  */
-import { hashPassword } from './core/passwords'
+import { hashPasswordNow } from './core/passwords'
 import { wechatUser } from './core/wechat'
 import { isStaff, studentRecordsOf, type Account, type Binding, type Choice, type RegionNode, type School, type SchoolClass, type SharedData, type Student, type StudentRecord, type WechatUser } from './model'
 import { readSettings, type Settings } from './settings'
@@ -151,7 +151,7 @@ const hashedDemoPasswords = new Map<string, string>()
 function demoPasswordHash(password: string): string {
   let hash = hashedDemoPasswords.get(password)
   if (!hash) {
-    hash = hashPassword(password)
+    hash = hashPasswordNow(password)
     hashedDemoPasswords.set(password, hash)
   }
   return hash

@@ -47,6 +47,25 @@ describe('password sign-in', () => {
   })
 })
 
+describe('a burst of wrong passwords', () => {
+  it('leaves other requests answered meanwhile: the hashes run off the event loop', async () => {
+    const authorization = await server.signedIn(demoPhones.staff)
+    let burstOver = false
+    const burst = Promise.all(Array.from({ length: 100 }, () => server.signInWithPassword(demoPhones.parent, 'wrong.pass1')))
+      .then((replies) => {
+        burstOver = true
+        return replies
+      })
+
+    const started = performance.now()
+    const other = await server.call('GET', server.paths.loginStatus, { authorization })
+    expect(performance.now() - started).toBeLessThan(1000)
+    expect(other.body.code).toBe('00')
+    expect(burstOver).toBe(false)
+    expect((await burst).some((reply) => reply.body.code === '00')).toBe(false)
+  })
+})
+
 describe('bad input gets a "99" envelope with a Chinese message', () => {
   it.each([
     ['no phone', { password: settings.demoPassword }],

@@ -113,11 +113,11 @@ describe('demo data', () => {
     expect(createSeed(settings).latestVersion).toMatchObject({ versionName: manifest.versionName, versionCode: Number(manifest.versionCode) })
   })
 
-  it('keeps a hash of the demo password, not the password', () => {
+  it('keeps a hash of the demo password, not the password', async () => {
     for (const account of createSeed(settings).accounts.values()) {
       expect(account.passwordHash).not.toContain(settings.demoPassword)
-      expect(verifyPassword(settings.demoPassword, account.passwordHash)).toBe(true)
-      expect(verifyPassword('other.pass1', account.passwordHash)).toBe(false)
+      expect(await verifyPassword(settings.demoPassword, account.passwordHash)).toBe(true)
+      expect(await verifyPassword('other.pass1', account.passwordHash)).toBe(false)
     }
   })
 

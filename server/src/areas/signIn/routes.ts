@@ -54,11 +54,11 @@ export function registerLoginRoutes(api: Api): void {
   endpoint(api, 'POST', '/middle/dedudo/personal/forgetPwd', {
     auth: 'none',
     input: { phoneNo: field.phone(), smscode: field.digits('验证码', 6), newPwd: field.newPassword('新密码') },
-  }, ({ input, state, now }) => {
+  }, async ({ input, state, now }) => {
     const account = state.data.accounts.get(input.phoneNo)
     if (!account) return fail(Code.phoneNotRegistered, '该手机号未注册')
     if (!state.smsCodes.consume(input.phoneNo, 2, input.smscode, now)) return fail(Code.wrongSmsCode, '验证码错误或已失效')
-    account.passwordHash = hashPassword(input.newPwd)
+    account.passwordHash = await hashPassword(input.newPwd)
     // Sessions stay: the signed-in password page changes the password through this same
     // request, which carries no session to tell the caller's apart.
     return ok(null, '密码修改成功')

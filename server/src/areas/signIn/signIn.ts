@@ -17,10 +17,10 @@ export function signedInReply(state: ServerState, account: Account, now: number,
 }
 
 /** "36" for a phone without an account: the app then offers the SMS sign-in, which registers it. */
-export function passwordSignIn(state: ServerState, mobile: string, password: string, now: number): Envelope {
+export async function passwordSignIn(state: ServerState, mobile: string, password: string, now: number): Promise<Envelope> {
   const account = state.data.accounts.get(mobile)
   if (!account) return fail(Code.notRegistered, '账号未注册')
-  if (!verifyPassword(password, account.passwordHash)) return fail(Code.wrongCredentials, '账号或密码错误')
+  if (!await verifyPassword(password, account.passwordHash)) return fail(Code.wrongCredentials, '账号或密码错误')
   return signedInReply(state, account, now)
 }
 

@@ -75,10 +75,10 @@ export function registerUserinfoRoutes(api: Api): void {
   endpoint(api, 'POST', '/middle/dedudo/personal/modifyPwd', {
     auth: 'session',
     input: { oldPwd: field.text('旧密码', { max: 64 }), newPwd: field.newPassword('新密码') },
-  }, ({ input, account, session, state }) => {
+  }, async ({ input, account, session, state }) => {
     if (!account.passwordHash) return fail(Code.wrongCredentials, '当前账号未设置密码，请使用验证码修改')
-    if (!verifyPassword(input.oldPwd, account.passwordHash)) return fail(Code.wrongCredentials, '旧密码错误')
-    account.passwordHash = hashPassword(input.newPwd)
+    if (!await verifyPassword(input.oldPwd, account.passwordHash)) return fail(Code.wrongCredentials, '旧密码错误')
+    account.passwordHash = await hashPassword(input.newPwd)
     // The person who changed it stays signed in; wherever else the old password was used is signed out.
     state.sessions.endAllOf(account.phone, session.token)
     return ok(null, '密码修改成功')
