@@ -21,6 +21,7 @@ import { areas } from './areas'
 import { isMultipart, readRequestBody, tooLarge, type Api, type ApiEnv } from './core/endpoint'
 import { Code, fail } from './core/envelope'
 import { registerFavicon } from './core/favicon'
+import { refuseMalformedQuery } from './core/queryCheck'
 import { consoleSmsGateway } from './core/smsCodes'
 import { historyModeStatic } from './core/staticFiles'
 import { registerStoredFiles, storedFilesPath } from './core/storedFiles'
@@ -64,6 +65,7 @@ export function createServerApp(options: ServerAppOptions): Hono {
     allowHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   }))
+  app.use('*', refuseMalformedQuery(prefix))
 
   const apiHono = new Hono<ApiEnv>()
   // A form is read only by an endpoint that takes one, within that endpoint's own larger limit.

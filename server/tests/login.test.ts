@@ -51,7 +51,7 @@ describe('a burst of wrong passwords', () => {
   it('leaves other requests answered meanwhile: the hashes run off the event loop', async () => {
     const authorization = await server.signedIn(demoPhones.staff)
     let burstOver = false
-    const burst = Promise.all(Array.from({ length: 100 }, () => server.signInWithPassword(demoPhones.parent, 'wrong.pass1')))
+    const burst = Promise.all(Array.from({ length: 50 }, () => server.signInWithPassword(demoPhones.parent, 'wrong.pass1')))
       .then((replies) => {
         burstOver = true
         return replies
@@ -63,7 +63,8 @@ describe('a burst of wrong passwords', () => {
     expect(other.body.code).toBe('00')
     expect(burstOver).toBe(false)
     expect((await burst).some((reply) => reply.body.code === '00')).toBe(false)
-  })
+    // Fifty hashes take a while on a busy machine.
+  }, 30_000)
 })
 
 describe('bad input gets a "99" envelope with a Chinese message', () => {

@@ -100,6 +100,21 @@ describe('caching', () => {
   })
 })
 
+describe('security headers', () => {
+  it('keep every file of the app from being framed, sending its address on, or being read as another type', async () => {
+    const etag = (await get('/')).headers.get('etag') ?? ''
+    const answers = await Promise.all([
+      get('/'), get('/pages/login/app/pass'), get(hashedScript, { 'accept-encoding': 'br' }), get('/static/logo.png'), get('/favicon.ico'), get('/', { 'if-none-match': etag }),
+    ])
+    expect(answers.map((res) => res.status)).toEqual([200, 200, 200, 200, 200, 304])
+    for (const res of answers) {
+      expect(res.headers.get('x-frame-options')).toBe('DENY')
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer')
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    }
+  })
+})
+
 describe('the favicon', () => {
   it('is an icon of PNG pictures of 16, 32 and 48 pixels, not the page shell', async () => {
     const res = await get('/favicon.ico')

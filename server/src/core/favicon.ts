@@ -1,6 +1,7 @@
 /** The H5 app's favicon: a white sprout, the 禾 of the app's name, on the brand's blue, as an ICO file of PNG pictures. */
 import type { Hono } from 'hono'
 import { box, drawPng, ellipse, line, union, type Layer } from './drawing'
+import { appFileHeaders } from './fileResponse'
 
 const brandBlue = '#3e84fc'
 
@@ -46,5 +47,5 @@ let drawn: Buffer | undefined
 const faviconIco = () => (drawn ??= icoOf([16, 32, 48].map((side) => ({ side, png: drawPng(side, side, sprout(side)) }))))
 
 export function registerFavicon(app: Hono): void {
-  app.get('/favicon.ico', (c) => c.body(faviconIco(), 200, { 'content-type': 'image/x-icon', 'cache-control': 'public, max-age=86400' }))
+  app.get('/favicon.ico', (c) => c.body(faviconIco(), 200, { ...appFileHeaders, 'content-type': 'image/x-icon', 'cache-control': 'public, max-age=86400' }))
 }

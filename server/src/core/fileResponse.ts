@@ -40,6 +40,9 @@ const isCompressible = (type: string) => /^(text\/|application\/json|image\/svg\
 /** The build names what it puts in assets/ after a hash of the content ("index-Dv-suifl.js", "uni.03bfe7a9.css"). */
 const isHashedAsset = (relativePath: string) => /^assets\/.+[.-][\w-]{8}\.\w+$/.test(relativePath)
 
+/** On every file of the built app: no other page may frame it, no address of it goes out as a Referer, and types are as declared. */
+export const appFileHeaders = { 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY', 'referrer-policy': 'no-referrer' } as const
+
 export type Encoding = 'br' | 'gzip'
 
 /** The encoding to answer with: brotli before gzip, whichever the client's Accept-Encoding does not refuse. */
@@ -118,8 +121,8 @@ export class FileResponses {
     const type = contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream'
     const file = await this.#file(path, stats)
     const headers = new Headers({
+      ...appFileHeaders,
       'content-type': type,
-      'x-content-type-options': 'nosniff',
       // The page shell is asked for again each time, so that a new build is picked up; a hashed asset never changes.
       'cache-control': type.startsWith('text/html') ? 'no-cache' : isHashedAsset(relativePath) ? 'public, max-age=31536000, immutable' : 'public, max-age=300',
       etag: file.etag,
