@@ -1,6 +1,7 @@
 // Version history of the about pages.
 import { endpoint } from '@/api/define'
 import type { RecordId } from '@/api/models'
+import type { PagedList } from '@/api/types'
 
 export interface VersionHistoryFields {
   /** From 1. */
@@ -19,12 +20,6 @@ export interface VersionHistoryRecord {
   publishDoc?: string
 }
 
-export interface VersionHistoryPage {
-  list: VersionHistoryRecord[]
-  /** Records in the whole history. */
-  totalCount: number
-}
-
 export const aboutUsApi = {
-  queryAppVersions: endpoint<VersionHistoryFields, VersionHistoryPage | null>('GET', '/middle/dedudo/appVersion/queryAppVersions'),
+  queryAppVersions: endpoint<VersionHistoryFields, PagedList<VersionHistoryRecord> | null>('GET', '/middle/dedudo/appVersion/queryAppVersions'),
 }

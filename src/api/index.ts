@@ -6,7 +6,7 @@
  */
 import { endpoint, type NoFields } from '@/api/define'
 import type { RecordId } from '@/api/models'
-import type { PagedReply } from '@/components/cu-paging/pageLoader'
+import type { PagedList } from '@/api/types'
 import { aboutUsApi } from '@/api/aboutUs'
 import { feedbackApi } from '@/api/feedback'
 import { healthManageApi } from '@/api/healthManage'
@@ -103,9 +103,9 @@ export const indexApi = {
   queryIndexBanner: endpoint<NoFields, BannerRecord[] | null>('GET', '/middle/dedudo/index/queryBannerList'),
   queryEduLogo: endpoint<SchoolFields, SchoolLogo | null>('GET', '/middle/dedudo/index/queryEduLogo'),
   queryEduIntroduction: endpoint<SchoolFields, IntroductionEntry[] | null>('GET', '/middle/dedudo/index/queryEduIntroduction'),
-  querySchNews: endpoint<SchoolNewsFields, PagedReply<SchoolNewsRecord> | null>('GET', '/middle/dedudo/index/querySchNews'),
+  querySchNews: endpoint<SchoolNewsFields, PagedList<SchoolNewsRecord> | null>('GET', '/middle/dedudo/index/querySchNews'),
   querySchNewsDetail: endpoint<SchoolNewsDetailFields, SchoolNewsDetail | null>('GET', '/middle/dedudo/index/querySchNewsDetail'),
-  queryListMessage: endpoint<MessageListFields, PagedReply<MessageRecord> | null>('GET', '/middle/dedudo/messageController/queryListMessage'),
+  queryListMessage: endpoint<MessageListFields, PagedList<MessageRecord> | null>('GET', '/middle/dedudo/messageController/queryListMessage'),
   queryOneMessage: endpoint<MessageFields, MessageRecord | null>('GET', '/middle/dedudo/messageController/queryOneMessage'),
   queryNoticeList: endpoint('GET', '/middle/dedudo/baseNotice/queryNoticeList'),
   updateReadStatus: endpoint('GET', '/middle/dedudo/baseNotice/updateReadStatus'),

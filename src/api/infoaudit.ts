@@ -1,6 +1,7 @@
 // Information audit: the requests and their decision.
 import { endpoint, type NoData } from '@/api/define'
 import type { RecordId } from '@/api/models'
+import type { PagedList } from '@/api/types'
 
 /** 0: the requests that wait for this account; 1: the requests already decided. */
 export type AuditTab = 0 | 1
@@ -33,17 +34,12 @@ export interface AuditRequest {
   confirmStatus?: RecordId
 }
 
-export interface ApproveListPage {
-  list?: AuditRequest[] | null
-  totalCount?: number | string
-}
-
 export interface ConfirmFields {
   confirmStatus: AuditDecision
   recordId: RecordId
 }
 
 export const infoauditApi = {
-  infoaudit_queryApproveList: endpoint<ApproveListFields, ApproveListPage | null>('GET', '/middle/dedudo/baseNotice/queryApproveList'),
+  infoaudit_queryApproveList: endpoint<ApproveListFields, PagedList<AuditRequest> | null>('GET', '/middle/dedudo/baseNotice/queryApproveList'),
   infoaudit_confirmMessage: endpoint<ConfirmFields, NoData>('GET', '/middle/dedudo/student/confirmMessage'),
 }

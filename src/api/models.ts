@@ -93,9 +93,3 @@ export interface VersionRecord {
   /** 1: show the update popup. */
   popup?: number
 }
-
-/** A page of records and how many the range holds in all. */
-export interface RecordPage<T> {
-  list?: T[] | null
-  totalCount?: number | string | null
-}

@@ -1,7 +1,7 @@
 // Safety news of the study tab.
 import { endpoint } from '@/api/define'
 import type { RecordId } from '@/api/models'
-import type { PagedReply } from '@/components/cu-paging/pageLoader'
+import type { PagedList } from '@/api/types'
 
 export interface SafetyNewsFields {
   /** The student's `archivesId`. */
@@ -34,6 +34,6 @@ export interface SafetyNewsDetail {
 }
 
 export const studyApi = {
-  news_queryNewsList: endpoint<SafetyNewsFields, PagedReply<SafetyNewsRecord> | null>('GET', '/middle/dedudo/news/queryNewsList'),
+  news_queryNewsList: endpoint<SafetyNewsFields, PagedList<SafetyNewsRecord> | null>('GET', '/middle/dedudo/news/queryNewsList'),
   news_queryDetail: endpoint<SafetyNewsDetailFields, SafetyNewsDetail | null>('GET', '/middle/dedudo/news/queryDetail'),
 }

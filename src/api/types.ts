@@ -8,6 +8,15 @@ export interface Envelope<T = unknown> {
   baseUrl?: string
 }
 
+/**
+ * The `data` of a list reply: one page of records and how many the whole
+ * list holds (a number, its text, or missing).
+ */
+export interface PagedList<T> {
+  list?: T[] | null
+  totalCount?: number | string | null
+}
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT'
 
 /** One request, as an API function hands it to the request layer. */

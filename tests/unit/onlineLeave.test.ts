@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { StudentRecord } from '@/api/models'
-import type { LeaveRecord, LeaveRecordPage } from '@/api/school/leave'
+import type { LeaveRecord } from '@/api/school/leave'
+import type { PagedList } from '@/api/types'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import { store, useFreshStore } from '../support/freshStore'
 import {
@@ -345,7 +346,7 @@ describe('online leave: the record list', () => {
 
   it('a page that comes after a pull-down has asked for page 1 again is dropped', async () => {
     uniFake.requestHandler = () => 'pending'
-    const answer = (index: number, data: LeaveRecordPage) => {
+    const answer = (index: number, data: PagedList<LeaveRecord>) => {
       const request = uniFake.callsOf('request')[index] as UniNamespace.RequestOptions
       request.success?.({ statusCode: 200, data: ok(data), header: {}, cookies: [] } as UniNamespace.RequestSuccessCallbackResult)
     }

@@ -1,45 +1,45 @@
 // Campus services, the campus card with electricity and calls, and the reading program.
 // Each campus area's request and reply types are in a file of its own beside this one.
 import { endpoint, type NoData } from '@/api/define'
-import type { RecordPage } from '@/api/models'
+import type { PagedList } from '@/api/types'
 import type { DormRollCall, DormSignFields, GatePass, PupilRecordsFields, TemperatureReading } from './attendance'
 import type { ClassNotice, ClassNoticeDetailFields, ClassNoticeListFields, NoticeReadFields } from './classNotices'
 import type { DayCourses, DayViewFields, TimetableRow, WeekViewFields } from './classSchedule'
 import type { FoodReportFields } from './dining'
 import type { FaceCheckFields, SaveFaceFields } from './face'
 import type { CompleteHomeworkFields, HomeworkDetail, HomeworkDetailFields, HomeworkListFields, HomeworkRecord } from './homework'
-import type { LeaveApplyFields, LeaveRecordFields, LeaveRecordPage } from './leave'
+import type { LeaveApplyFields, LeaveRecord, LeaveRecordFields } from './leave'
 import type { DormInfo, DormInfoFields } from './lodging'
-import type { SafeNoticeDetails, SafeNoticeListFields, SafeNoticePage, SafeNoticeSignFields, SignatureIdFields } from './safeNotices'
+import type { SafeNoticeDetails, SafeNoticeItem, SafeNoticeListFields, SafeNoticeSignFields, SignatureIdFields } from './safeNotices'
 import type { LastVisitor, SchoolStaffFields, StaffEntry, VisitListFields, VisitRecord, VisitorRegistrationFields, VisitorRegistrationReply } from './visitors'
 
 export const schoolApi = {
   // campus services
-  queryClassNotice: endpoint<ClassNoticeListFields, RecordPage<ClassNotice> | null>('POST', '/middle/dedudo/classNotice/listNotice'),
+  queryClassNotice: endpoint<ClassNoticeListFields, PagedList<ClassNotice> | null>('POST', '/middle/dedudo/classNotice/listNotice'),
   queryClassNoticeDetail: endpoint<ClassNoticeDetailFields, ClassNotice | null>('GET', '/middle/dedudo/classNotice/querynoticeDetail'),
   modifyClassNoticeReadStatus: endpoint<NoticeReadFields, NoData>('GET', '/middle/dedudo/classNotice/modifyReadStatus'),
   queryWeekView: endpoint<WeekViewFields, TimetableRow[] | null>('GET', '/middle/dedudo/classCourse/queryWeekView'),
   queryDayView: endpoint<DayViewFields, DayCourses | null>('GET', '/middle/dedudo/classCourse/queryDayView'),
-  queryHomework: endpoint<HomeworkListFields, RecordPage<HomeworkRecord> | null>('GET', '/middle/dedudo/homework/queryHomework'),
+  queryHomework: endpoint<HomeworkListFields, PagedList<HomeworkRecord> | null>('GET', '/middle/dedudo/homework/queryHomework'),
   queryDetail: endpoint<HomeworkDetailFields, HomeworkDetail | null>('GET', '/middle/dedudo/homework/queryDetail'),
   completeHomework: endpoint<CompleteHomeworkFields, NoData>('POST', '/middle/dedudo/homework/completeHomework'),
-  queryParentSafeNoticeSignatureList: endpoint<SafeNoticeListFields, SafeNoticePage | null>('GET', '/middle/dedudo/parentSafeNotice/queryParentSafeNoticeSignatureList'),
+  queryParentSafeNoticeSignatureList: endpoint<SafeNoticeListFields, PagedList<SafeNoticeItem> | null>('GET', '/middle/dedudo/parentSafeNotice/queryParentSafeNoticeSignatureList'),
   queryParentSignatureInfo: endpoint<SignatureIdFields, SafeNoticeDetails | null>('GET', '/middle/dedudo/parentSafeNotice/queryParentSignatureInfo'),
   saveParentSafeNoticeSign: endpoint<SafeNoticeSignFields, NoData>('POST', '/middle/dedudo/parentSafeNotice/saveParentSafeNoticeSign'),
   queryStudentDormInfo: endpoint<DormInfoFields, DormInfo | null>('GET', '/middle/dedudo/dorm/queryStudentDormInfo'),
   foodReportInsert: endpoint<FoodReportFields, NoData>('POST', '/middle/dedudo/foodReport/insertReport'),
-  InoutRecordQueryList: endpoint<PupilRecordsFields, RecordPage<GatePass> | null>('GET', '/middle/dedudo/inoutRecord/queryList'),
-  temperatureStudentQuery: endpoint<PupilRecordsFields, RecordPage<TemperatureReading> | null>('GET', '/middle/dedudo/temperatureRecord/queryList'),
-  queryParentDormSign: endpoint<DormSignFields, RecordPage<DormRollCall> | null>('GET', '/middle/dedudo/dormSign/queryParentDormSign'),
+  InoutRecordQueryList: endpoint<PupilRecordsFields, PagedList<GatePass> | null>('GET', '/middle/dedudo/inoutRecord/queryList'),
+  temperatureStudentQuery: endpoint<PupilRecordsFields, PagedList<TemperatureReading> | null>('GET', '/middle/dedudo/temperatureRecord/queryList'),
+  queryParentDormSign: endpoint<DormSignFields, PagedList<DormRollCall> | null>('GET', '/middle/dedudo/dormSign/queryParentDormSign'),
   queryDormitory: endpoint('GET', '/middle/dedudo/dormSign/queryParentDormSign'),
   applyLeaveOnline: endpoint<LeaveApplyFields, NoData>('POST', '/middle/dedudo/leave/applyLeave'),
-  queryStudentRecord: endpoint<LeaveRecordFields, LeaveRecordPage | null>('GET', '/middle/dedudo/leave/queryStudentRecord'),
+  queryStudentRecord: endpoint<LeaveRecordFields, PagedList<LeaveRecord> | null>('GET', '/middle/dedudo/leave/queryStudentRecord'),
   humaninvalidFace: endpoint<FaceCheckFields, NoData>('GET', '/middle/dedudo/invalidFace'),
   saveFaceInfo: endpoint<SaveFaceFields, NoData>('GET', '/middle/dedudo/saveFaceInfo'),
   queryOneVisitorAppBackVO: endpoint<Record<string, never>, LastVisitor | null>('GET', '/middle/dedudo/visitor/queryOneVisitorAppBackVO'),
   queryListEduAllTeacher: endpoint<SchoolStaffFields, StaffEntry[] | null>('GET', '/middle/dedudo/visitor/queryListEduAllTeacher'),
   addVisitor: endpoint<VisitorRegistrationFields, VisitorRegistrationReply | null>('POST', '/middle/dedudo/visitor/insertVisitorRecord'),
-  queryVisitorList: endpoint<VisitListFields, RecordPage<VisitRecord> | null>('GET', '/middle/dedudo/visitor/queryList'),
+  queryVisitorList: endpoint<VisitListFields, PagedList<VisitRecord> | null>('GET', '/middle/dedudo/visitor/queryList'),
   queryVcList: endpoint('GET', '/middle/dedudo/visitor/queryVcList'),
   visitorQueryConfig: endpoint('GET', '/middle/dedudo/visitor/queryConfig'),
   // campus card, dormitory electricity and card phone

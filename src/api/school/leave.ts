@@ -32,8 +32,3 @@ export interface LeaveRecord {
   /** 0 under review, 1 approved, anything else not approved. */
   leaveStatus?: RecordId | null
 }
-
-export interface LeaveRecordPage {
-  list?: LeaveRecord[] | null
-  totalCount?: number | string
-}

@@ -19,11 +19,6 @@ export interface SafeNoticeItem {
   signStatus?: RecordId | null
 }
 
-export interface SafeNoticePage {
-  list?: SafeNoticeItem[] | null
-  totalCount?: number | string | null
-}
-
 export interface SignatureIdFields {
   signatureId: RecordId
 }

@@ -1,20 +1,16 @@
 /**
- * How a page fills its list through the paging list: it asks for one page,
- * keeps what comes (page 1 replaces the shown items, later pages add to them)
- * and tells the paging list. Only the latest page asked for may land: a
- * pull-down or a changed filter asks for page 1 while another page may still
- * be on its way, and that older reply must not mix into the new list.
+ * How a page fills its list through the paging list: the page names its
+ * request, and the loader asks for one page at a time, keeps the shown items
+ * (page 1 replaces them, later pages add to them) and tells the paging list.
+ * Only the latest page asked for may land: a pull-down or a changed filter
+ * asks for page 1 while another page may still be on its way, and that older
+ * reply must not mix into the new list.
  */
-import type { Envelope } from '@/api/types'
-import type { CuPagingHandle } from './paging'
+import { ref, type Ref } from 'vue'
+import type { Envelope, PagedList } from '@/api/types'
 import { isRecord } from '@/utils/isRecord'
 import { createLatestReply } from '@/utils/latestReply'
-
-/** A page of items as the server sends it. */
-export interface PagedReply<Item> {
-  list?: Item[] | null
-  totalCount?: number | string | null
-}
+import { DEFAULT_EMPTY_TEXT, DEFAULT_NO_MORE_TEXT, DEFAULT_PAGE_SIZE, type CuPagingHandle } from './paging'
 
 /**
  * A reply without `data`: an empty page (the list ends its load), nothing
@@ -23,71 +19,112 @@ export interface PagedReply<Item> {
  */
 export type WithoutData = 'emptyPage' | 'keepShown' | 'failed'
 
-/** What became of the latest page asked for. */
-export type PageOutcome = 'listed' | 'noData' | 'failed'
+/** The paging list's settings, as `cu-paging` takes them (`v-bind`). */
+export interface PagingView {
+  pageSize: number
+  /** The end text shows only under a list of at least this many items (0: always). */
+  noMoreSize: number
+  noMoreText: string
+  /** The paging list's own empty tip. */
+  emptyText: string
+  /** Picture above the empty tip; none when empty. */
+  emptyImg: string
+}
 
-export interface PageLoaderOptions<Item> {
+export interface PageLoaderOptions<Item> extends Partial<PagingView> {
   /**
    * Sends the request for one page, or gives undefined when there is nothing
    * to ask for (no default student): the list then ends empty.
    */
-  request: (pageNo: number, pageSize: number) => Promise<Envelope<PagedReply<Item> | null>> | undefined
-  /** The page's shown items (a ref, or a reactive state's field through toRef). */
-  shown: { value: Item[] }
+  request: (pageNo: number, pageSize: number) => Promise<Envelope<PagedList<Item> | null>> | undefined
   paging: () => CuPagingHandle<Item> | null | undefined
   withoutData?: WithoutData
-  /** The latest page asked for has come or failed (a page's own empty state waits for it). */
-  onSettled?: (outcome: PageOutcome) => void
 }
 
-export function createPageLoader<Item>(options: PageLoaderOptions<Item>) {
-  const { shown } = options
+/** The settings a page leaves out are the paging list's own. */
+export function pagingView(settings: Partial<PagingView>): PagingView {
+  return {
+    pageSize: settings.pageSize ?? DEFAULT_PAGE_SIZE,
+    noMoreSize: settings.noMoreSize ?? 0,
+    noMoreText: settings.noMoreText ?? DEFAULT_NO_MORE_TEXT,
+    emptyText: settings.emptyText ?? DEFAULT_EMPTY_TEXT,
+    emptyImg: settings.emptyImg ?? '',
+  }
+}
+
+export interface PageLoader<Item> {
+  /** The shown items, in the order received. */
+  items: Ref<Item[]>
+  /** A page has come (a failed one is none): a page's own empty state waits for it. */
+  listed: Ref<boolean>
+  /** The first page has come or failed. */
+  answered: Ref<boolean>
+  view: Readonly<PagingView>
+  /** The paging list's `query`: page 1 by itself once set up and on pull-down, the next at the bottom. */
+  query(pageNo: number, pageSize?: number): Promise<void>
+  /** For a page's onShow: every showing after the first lists again from page 1 (the first is the list's own). */
+  showAgain(): void
+  /** Lists again from page 1 (a changed filter). */
+  reload(): void
+}
+
+export function createPageLoader<Item>(options: PageLoaderOptions<Item>): PageLoader<Item> {
+  const view = pagingView(options)
+  const items = ref([]) as Ref<Item[]>
+  const listed = ref(false)
+  const answered = ref(false)
   const latest = createLatestReply()
   let shownBefore = false
 
-  function land(pageNo: number, reply: PagedReply<Item> | null | undefined): void {
+  function land(pageNo: number, reply: PagedList<Item> | null | undefined): void {
     if (!reply && options.withoutData === 'failed') {
       options.paging()?.fail()
       return
     }
     if (!reply && options.withoutData === 'keepShown') {
-      if (pageNo === 1) options.paging()?.complete([...shown.value], shown.value.length)
+      if (pageNo === 1) options.paging()?.complete([...items.value], items.value.length)
       else options.paging()?.complete([])
       return
     }
     // A hole in the list (null, a number) is no record to draw.
-    const items = Array.isArray(reply?.list) ? reply.list.filter(isRecord) : []
-    shown.value = pageNo === 1 ? [...items] : [...shown.value, ...items]
-    options.paging()?.complete(items, reply?.totalCount)
+    const page: Item[] = Array.isArray(reply?.list) ? reply.list.filter(isRecord) : []
+    items.value = pageNo === 1 ? [...page] : [...items.value, ...page]
+    options.paging()?.complete(page, reply?.totalCount)
   }
 
-  /** The paging list's `query`: page 1 by itself once set up and on pull-down, the next at the bottom. */
-  async function query(pageNo: number, pageSize: number): Promise<void> {
+  async function query(pageNo: number, pageSize: number = view.pageSize): Promise<void> {
     const current = latest.next()
     const pending = options.request(pageNo, pageSize)
-    let reply: Envelope<PagedReply<Item> | null> | undefined
+    let reply: Envelope<PagedList<Item> | null> | undefined
     try {
       reply = await pending
     }
     catch (reason) {
       if (!current()) return
-      options.onSettled?.('failed')
+      answered.value = true
       // The paging list shows the text as it enters its error state.
       options.paging()?.fail(reason)
       return
     }
     if (!current()) return
     const page = pending === undefined ? { list: [], totalCount: 0 } : reply?.data
-    options.onSettled?.(page ? 'listed' : 'noData')
+    answered.value = true
+    listed.value = true
     land(pageNo, page)
   }
 
   return {
+    items,
+    listed,
+    answered,
+    view,
     query,
-    /** For a page's onShow: every showing after the first lists again from page 1 (the first is the list's own). */
     showAgain(): void {
       if (shownBefore) options.paging()?.reload()
       shownBefore = true
+    },
+    reload(): void {
+      options.paging()?.reload()
     },
   }
 }

@@ -3,10 +3,10 @@
  * loading of a page of records into the page's list through the paging list;
  * each page adds only its request and how a record reads.
  */
-import { reactive, toRef } from 'vue'
-import type { RecordId, RecordPage, StudentRecord } from '@/api/models'
-import type { Envelope } from '@/api/types'
-import { createPageLoader } from '@/components/cu-paging/pageLoader'
+import { reactive } from 'vue'
+import type { RecordId, StudentRecord } from '@/api/models'
+import type { Envelope, PagedList } from '@/api/types'
+import { createPageLoader, type PagingView } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import { defaultStudent } from '@/store'
 import { defaultDate } from '@/utils/common'
@@ -15,7 +15,6 @@ import { hasId } from '@/utils/ids'
 export const PAGE_SIZE = 10
 /** The end text shows only under a list of at least this many records. */
 export const NO_MORE_SIZE = 10
-export const EMPTY_TIP = '暂无数据'
 export const EMPTY_IMG = '/static/img/nodatai.png'
 export const EMPTY_FONT_SIZE = '28'
 /** The month bar's calendar picks a range. */
@@ -73,37 +72,44 @@ export type RangeKeys<Key extends string> = readonly [start: Key, end: Key]
 export type PagingOf<Item> = () => CuPagingHandle<Item> | null | undefined
 
 /** Sends the page's request for one page of the range, for that student. */
-export type RecordRequest<Item> = (range: DateRange, archivesId: RecordId, pageNum: number, pageSize: number) => Promise<Envelope<RecordPage<Item> | null>>
+export type RecordRequest<Item> = (range: DateRange, archivesId: RecordId, pageNum: number, pageSize: number) => Promise<Envelope<PagedList<Item> | null>>
 
 /**
  * A record page's list: the current month up to today at first, the default
  * student's records page by page (none: an empty list), and a range picked on
  * the month bar listed again from page 1.
  */
-export function createRecordList<Item, Key extends string>(keys: RangeKeys<Key>, request: RecordRequest<Item>, paging: PagingOf<Item>) {
+export function createRecordList<Item, Key extends string>(
+  keys: RangeKeys<Key>,
+  request: RecordRequest<Item>,
+  paging: PagingOf<Item>,
+  settings: Pick<Partial<PagingView>, 'noMoreText'> = {},
+) {
   const [startKey, endKey] = keys
   const opening = openingRange()
   const openingDays = { [startKey]: opening.start, [endKey]: opening.end } as Record<Key, string>
-  const state = reactive({ ...openingDays, defaultTime: opening.label, callList: [], listed: false }) as unknown as RecordListState<Item, Key>
-  const days: Record<Key, string> = state
-  const range = (): DateRange => ({ start: days[startKey], end: days[endKey] })
 
-  const loader = createPageLoader<Item>({
+  const list = createPageLoader<Item>({
     request: (pageNo, pageSize) => {
       const archivesId = defaultArchivesId()
       return archivesId === undefined ? undefined : request(range(), archivesId, pageNo, pageSize)
     },
-    shown: toRef(state, 'callList'),
     paging,
-    onSettled: (outcome) => {
-      if (outcome !== 'failed') state.listed = true
-    },
+    pageSize: PAGE_SIZE,
+    noMoreSize: NO_MORE_SIZE,
+    ...settings,
   })
+  const state = reactive({ ...openingDays, defaultTime: opening.label, callList: list.items, listed: list.listed }) as unknown as RecordListState<Item, Key>
+  const days: Record<Key, string> = state
+  function range(): DateRange {
+    return { start: days[startKey], end: days[endKey] }
+  }
 
   return {
     state,
+    view: list.view,
     /** The paging list asks for a page: by itself once set up, at the bottom, on pull-down. */
-    query: loader.query,
+    query: list.query,
     /** The month bar's `change`: a range it carries is listed again from page 1. */
     changeRange(change: unknown): void {
       const picked = rangeOfChange(change)

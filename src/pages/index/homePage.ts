@@ -4,7 +4,7 @@
  * show and on every student list the store replaces, also while the home
  * lies under other pages.
  */
-import { reactive, toRef, watch } from 'vue'
+import { reactive, watch } from 'vue'
 import $Service from '@/api'
 import type { BannerRecord, IntroductionEntry, SchoolNewsRecord } from '@/api'
 import type { RecordId, StudentRecord, VersionRecord } from '@/api/models'
@@ -25,7 +25,6 @@ export const NEWS_PAGE_SIZE = 10
 /** The end text shows only under at least this many news items. */
 export const NEWS_NO_MORE_SIZE = 10
 export const NEWS_NO_MORE_TEXT = '没有更多了'
-export const NEWS_EMPTY_TEXT = '暂无数据'
 export const NEWS_EMPTY_IMG = '/static/img/nodatai.png'
 /** Under an empty news list or introduction. */
 export const NO_CONTENT_IMG = '/static/index/indexNodata.png'
@@ -90,13 +89,28 @@ function recordsOf<T extends object>(data: unknown): T[] {
 
 /** `paging` gives the news list while the 校园新闻 tab shows it. */
 export function createHomePage(paging: () => CuPagingHandle<SchoolNewsRecord> | null | undefined) {
-  const state = reactive<HomeState>({
+  const news = createPageLoader<SchoolNewsRecord>({
+    request: (pageNum) => {
+      const eduId = state.student?.eduId
+      // Without a school there is nothing to ask for: the list stays empty.
+      if (!hasId(eduId)) return undefined
+      return $Service.querySchNews({ eduId, pageNum, pageSize: NEWS_PAGE_SIZE })
+    },
+    paging,
+    pageSize: NEWS_PAGE_SIZE,
+    noMoreSize: NEWS_NO_MORE_SIZE,
+    noMoreText: NEWS_NO_MORE_TEXT,
+    emptyImg: NEWS_EMPTY_IMG,
+    // A reply without data changes nothing.
+    withoutData: 'keepShown',
+  })
+  const state: HomeState = reactive({
     bannerList: [],
     student: undefined,
     activeIndex: 0,
     popupOpen: false,
     schoolTab: 0,
-    newsList: [],
+    newsList: news.items,
     introductionList: [],
     eduLogo: '',
     eduStyle: '',
@@ -107,19 +121,6 @@ export function createHomePage(paging: () => CuPagingHandle<SchoolNewsRecord> | 
   const introductionReply = createLatestReply()
   /** The first student the home is making the default; no second request while that one is on its way. */
   let choosing: RecordId | undefined
-
-  const news = createPageLoader<SchoolNewsRecord>({
-    request: (pageNum) => {
-      const eduId = state.student?.eduId
-      // Without a school there is nothing to ask for: the list stays empty.
-      if (!hasId(eduId)) return undefined
-      return $Service.querySchNews({ eduId, pageNum, pageSize: NEWS_PAGE_SIZE })
-    },
-    shown: toRef(state, 'newsList'),
-    paging,
-    // A reply without data changes nothing.
-    withoutData: 'keepShown',
-  })
 
   async function loadBanner(): Promise<void> {
     try {
@@ -220,7 +221,8 @@ export function createHomePage(paging: () => CuPagingHandle<SchoolNewsRecord> | 
     },
 
     /** The news list's `query`. */
-    queryNews: (pageNo: number) => news.query(pageNo, NEWS_PAGE_SIZE),
+    newsView: news.view,
+    queryNews: (pageNo: number) => news.query(pageNo),
 
     students: studentList,
 

@@ -3,12 +3,12 @@
  * way in to the knowledge tests. The list keeps the school and student keys
  * of its last load; a switch reloads it only when it moves to another school.
  */
-import { reactive, toRef } from 'vue'
+import { reactive } from 'vue'
 import $Service from '@/api'
 import type { RecordId, StudentRecord } from '@/api/models'
 import type { SafetyNewsRecord } from '@/api/study'
-import type { Envelope } from '@/api/types'
-import { createPageLoader, type PagedReply } from '@/components/cu-paging/pageLoader'
+import type { Envelope, PagedList } from '@/api/types'
+import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import { avatarOf, type ChangeUserEvent } from '@/components/cu-updateuser/switcher'
 import { isMarkedNotZero } from '@/store/getters'
@@ -20,7 +20,6 @@ import { $getTimeYMD } from '@/utils/utils'
 export const PAGE_SIZE = 10
 export const NO_MORE_SIZE = 10
 export const NO_MORE_TEXT = '无更多资讯'
-export const PAGING_EMPTY_TEXT = '暂无数据'
 export const TEST_PICTURE = '/static/study/test.png'
 export const TEST_LIST_PAGE = '/pages/pagesstudy/securityTest/index'
 export const MESSAGE_CENTER_PAGE = '/pages/pagesindex/sysmessage/index'
@@ -82,7 +81,7 @@ export function shownNews(record: SafetyNewsRecord, baseUrl: string | undefined)
   }
 }
 
-function withShownNews(reply: Envelope<PagedReply<SafetyNewsRecord> | null>): Envelope<PagedReply<SafetyNewsRecord> | null> {
+function withShownNews(reply: Envelope<PagedList<SafetyNewsRecord> | null>): Envelope<PagedList<SafetyNewsRecord> | null> {
   const page = reply.data
   if (!page || !Array.isArray(page.list)) return reply
   return { ...reply, data: { ...page, list: page.list.map(record => shownNews(record, reply.baseUrl)) } }
@@ -93,22 +92,24 @@ export function detailAddress(record: SafetyNewsRecord, keys: NewsKeys): string 
 }
 
 export function createStudyTab(paging: () => CuPagingHandle<SafetyNewsRecord> | null | undefined) {
-  const state = reactive<{ news: SafetyNewsRecord[]; keys: NewsKeys }>({ news: [], keys: { ...NO_KEYS } })
-
-  const loader = createPageLoader<SafetyNewsRecord>({
+  const list = createPageLoader<SafetyNewsRecord>({
     request: (pageNum) => {
       const keys = chooseNewsKeys(studentList(), state.keys)
       if (!keys) return undefined
       state.keys = keys
       return $Service.news_queryNewsList({ studentId: keys.studentId, pageNum, pageSize: PAGE_SIZE, eduId: keys.eduId }).then(withShownNews)
     },
-    shown: toRef(state, 'news'),
     paging,
+    pageSize: PAGE_SIZE,
+    noMoreSize: NO_MORE_SIZE,
+    noMoreText: NO_MORE_TEXT,
   })
+  const state = reactive({ news: list.items, keys: { ...NO_KEYS } as NewsKeys })
 
   return {
     state,
-    query: (pageNo: number) => loader.query(pageNo, PAGE_SIZE),
+    view: list.view,
+    query: (pageNo: number) => list.query(pageNo),
 
     changeUser(event: Pick<ChangeUserEvent, 'type'>): void {
       if (switchReloads(event, studentList(), state.keys)) paging()?.reload()

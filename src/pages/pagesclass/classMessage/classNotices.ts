@@ -3,7 +3,7 @@
  * that tells the server the notice was read for the default student, and
  * the list, page by page through the app's paging list.
  */
-import { reactive, toRef } from 'vue'
+import { reactive } from 'vue'
 import $Service from '@/api'
 import type { ClassNotice } from '@/api/school/classNotices'
 import { createPageLoader } from '@/components/cu-paging/pageLoader'
@@ -15,8 +15,6 @@ import { showToast } from '@/utils/toast'
 export const PAGE_SIZE = 10
 /** The end text shows only under at least this many notices. */
 export const NO_MORE_SIZE = 10
-export const NO_MORE_TEXT = '没有更多了'
-export const PAGING_EMPTY_TEXT = '暂无数据'
 export const EMPTY_IMG = '/static/img/nodatai.png'
 export const NO_NOTICE_TEXT = '老师暂未发布通知'
 export const DETAIL_PAGE = '/pages/pagesclass/classMessage/detail'
@@ -56,38 +54,32 @@ export async function confirmRead(notice: ClassNotice): Promise<boolean> {
   }
 }
 
-export interface ClassNoticeListState {
-  dataList: ClassNotice[]
-  /** A first page has come or failed: the empty state waits for it. */
-  listed: boolean
-}
-
 /** `paging` gives the paging list once it is mounted. */
 export function createClassNoticeList(paging: () => CuPagingHandle<ClassNotice> | null | undefined) {
-  const state = reactive<ClassNoticeListState>({ dataList: [], listed: false })
   /** Read records whose "阅" is on its way: a second tap sends nothing more. */
   const confirming = new Set<string>()
 
-  const loader = createPageLoader<ClassNotice>({
+  const list = createPageLoader<ClassNotice>({
     request: (pageNum) => {
       const student = defaultStudent()
       return $Service.queryClassNotice({ classId: student?.classId, userId: student?.archivesId, pageNum, pageSize: PAGE_SIZE })
     },
-    shown: toRef(state, 'dataList'),
     paging,
+    pageSize: PAGE_SIZE,
+    noMoreSize: NO_MORE_SIZE,
+    emptyImg: EMPTY_IMG,
     // Nothing to show: the list stays as it is and waits for a pull-down.
     withoutData: 'keepShown',
-    // The empty state waits for the first answer, whatever it is.
-    onSettled: () => {
-      state.listed = true
-    },
   })
+  // `listed`: the empty state waits for the first answer, whatever it is.
+  const state = reactive({ dataList: list.items, listed: list.answered })
 
   return {
     state,
+    view: list.view,
 
-    /** The paging list's `query`: page 1 by itself once set up and on pull-down, the next at the bottom. */
-    query: (pageNo: number) => loader.query(pageNo, PAGE_SIZE),
+    /** The paging list's `query`. */
+    query: (pageNo: number) => list.query(pageNo),
 
     /** A card opens its details (straight on the page stack: the router's repeat guard is not wanted here). */
     openDetail(notice: ClassNotice): void {

@@ -1,5 +1,5 @@
 /** The message centre: the account's system messages, ten to a page, each opening its details. */
-import { reactive, toRef } from 'vue'
+import { reactive } from 'vue'
 import $Service from '@/api'
 import type { MessageRecord } from '@/api'
 import { createPageLoader } from '@/components/cu-paging/pageLoader'
@@ -10,7 +10,6 @@ import { goToPage } from '@/utils/goToPage'
 export const PAGE_SIZE = 10
 export const NO_MORE_SIZE = 10
 export const NO_MORE_TEXT = '暂无更多消息'
-export const PAGING_EMPTY_TEXT = '暂无数据'
 export const MESSAGE_PICTURE = '/static/img/xiaoxibiaoti.png'
 export const DETAILS_PAGE = '/pages/pagesindex/sysmessage/details'
 
@@ -19,17 +18,20 @@ export function detailsAddress(message: MessageRecord): string | undefined {
 }
 
 export function createMessageCentre(paging: () => CuPagingHandle<MessageRecord> | null | undefined) {
-  const state = reactive<{ messages: MessageRecord[] }>({ messages: [] })
-  const loader = createPageLoader<MessageRecord>({
+  const list = createPageLoader<MessageRecord>({
     request: pageNum => $Service.queryListMessage({ pageNum, pageSize: PAGE_SIZE, pageFlag: 0 }),
-    shown: toRef(state, 'messages'),
     paging,
+    pageSize: PAGE_SIZE,
+    noMoreSize: NO_MORE_SIZE,
+    noMoreText: NO_MORE_TEXT,
     withoutData: 'failed',
   })
+  const state = reactive({ messages: list.items })
 
   return {
     state,
-    query: (pageNo: number) => loader.query(pageNo, PAGE_SIZE),
+    view: list.view,
+    query: (pageNo: number) => list.query(pageNo),
     /** A message without a key opens nothing. */
     open(message: MessageRecord): void {
       const address = detailsAddress(message)

@@ -2,7 +2,7 @@
  * The version history, paged by the paging list, and the detail page that
  * gets its record whole in the query.
  */
-import { reactive, toRef } from 'vue'
+import { reactive } from 'vue'
 import $Service from '@/api'
 import type { VersionHistoryRecord } from '@/api/aboutUs'
 import { createPageLoader } from '@/components/cu-paging/pageLoader'
@@ -20,11 +20,6 @@ export const DETAIL_PAGE = '/pages/pagesmy/aboutus/detail'
 
 export type PagingHandle = CuPagingHandle<VersionHistoryRecord>
 
-export interface VersionHistoryState {
-  /** The shown records; page 1 replaces them, later pages add to them. */
-  list: VersionHistoryRecord[]
-}
-
 export function cellTitle(record: VersionHistoryRecord): string {
   return `${record.versionName}(${record.versionNo})`
 }
@@ -34,18 +29,22 @@ export function detailAddress(record: VersionHistoryRecord): string {
 }
 
 export function createVersionHistory(paging: () => PagingHandle | null | undefined) {
-  const state = reactive<VersionHistoryState>({ list: [] })
-  const loader = createPageLoader<VersionHistoryRecord>({
+  const list = createPageLoader<VersionHistoryRecord>({
     request: pageNum => $Service.queryAppVersions({ pageNum, pageSize: PAGE_SIZE }),
-    shown: toRef(state, 'list'),
     paging,
+    pageSize: PAGE_SIZE,
+    noMoreSize: NO_MORE_SIZE,
+    noMoreText: NO_MORE_TEXT,
+    emptyText: EMPTY_TEXT,
   })
+  const state = reactive({ list: list.items })
 
   return {
     state,
+    view: list.view,
 
     /** The paging list's query: page 1 at start and on pull-down, the next page at the bottom. */
-    upCallback: (pageNum: number) => loader.query(pageNum, PAGE_SIZE),
+    upCallback: (pageNum: number) => list.query(pageNum),
 
     clickJump(record: VersionHistoryRecord): void {
       goToPage(detailAddress(record))

@@ -5,8 +5,8 @@
  */
 import { reactive } from 'vue'
 import $Service from '@/api'
-import type { ApproveListPage, AuditRequest, AuditTab } from '@/api/infoaudit'
-import type { Envelope } from '@/api/types'
+import type { AuditRequest, AuditTab } from '@/api/infoaudit'
+import type { Envelope, PagedList } from '@/api/types'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import { backToRouteUrl } from '@/utils/pageTable'
 import { readPageQuery } from '@/utils/pageQuery'
@@ -59,7 +59,7 @@ function isTab(index: number): index is AuditTab {
   return index === WAITING_TAB || index === DECIDED_TAB
 }
 
-function itemsOf(page: ApproveListPage | null | undefined): AuditRequest[] {
+function itemsOf(page: PagedList<AuditRequest> | null | undefined): AuditRequest[] {
   return Array.isArray(page?.list) ? page.list : []
 }
 
@@ -83,7 +83,7 @@ export function createInfoAuditPage(pagingOf: (tab: AuditTab) => PagingControl |
     const tab = state.current
     if (pageNo === 1) round += 1
     const askedIn = round
-    let reply: Envelope<ApproveListPage | null>
+    let reply: Envelope<PagedList<AuditRequest> | null>
     try {
       reply = await $Service.infoaudit_queryApproveList({
         confrimStatus: tab,

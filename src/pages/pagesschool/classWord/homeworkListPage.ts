@@ -3,7 +3,7 @@
  * through the app's paging list, reloaded from page 1 at every showing so
  * that a submission made meanwhile shows.
  */
-import { reactive, toRef } from 'vue'
+import { reactive } from 'vue'
 import $Service from '@/api'
 import type { HomeworkRecord } from '@/api/school/homework'
 import { createPageLoader } from '@/components/cu-paging/pageLoader'
@@ -13,37 +13,29 @@ import { defaultStudent } from '@/store'
 export const PAGE_SIZE = 10
 /** The end text shows only under at least this many items. */
 export const NO_MORE_SIZE = 10
-export const NO_MORE_TEXT = '没有更多了'
-export const EMPTY_TIP = '暂无数据'
-
-export interface HomeworkListState {
-  list: HomeworkRecord[]
-  /** A page has come (the list's own empty state waits for it). */
-  listed: boolean
-}
 
 export function createHomeworkListPage(paging: () => CuPagingHandle<HomeworkRecord> | null | undefined) {
-  const state = reactive<HomeworkListState>({ list: [], listed: false })
-  const loader = createPageLoader<HomeworkRecord>({
+  const list = createPageLoader<HomeworkRecord>({
     request: (pageNum) => {
       const student = defaultStudent()
       return $Service.queryHomework({ pageNum, pageSize: PAGE_SIZE, classId: student?.classId, className: student?.className, archivesId: student?.archivesId })
     },
-    shown: toRef(state, 'list'),
     paging,
+    pageSize: PAGE_SIZE,
+    noMoreSize: NO_MORE_SIZE,
     // Nothing changes: the list keeps what it shows and stops asking.
     withoutData: 'keepShown',
-    onSettled: (outcome) => {
-      if (outcome !== 'failed') state.listed = true
-    },
   })
+  // `listed`: a page has come (the list's own empty state waits for it).
+  const state = reactive({ list: list.items, listed: list.listed })
 
   return {
     state,
+    view: list.view,
     /** The paging list's `query`. */
-    query: (pageNo: number) => loader.query(pageNo, PAGE_SIZE),
+    query: (pageNo: number) => list.query(pageNo),
     /** Every showing of the page but the first loads page 1 again. */
-    show: loader.showAgain,
+    show: list.showAgain,
   }
 }
 

@@ -22,5 +22,5 @@ export function createDormCheckPage(paging: PagingOf<DormRollCall>) {
     pageNum,
     pageSize,
     archivesId,
-  }), paging)
+  }), paging, { noMoreText: NO_MORE_TEXT })
 }

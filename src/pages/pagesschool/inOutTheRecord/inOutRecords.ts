@@ -10,7 +10,6 @@ import { readPageQuery } from '@/utils/pageQuery'
 import { createRecordList, type PagingOf } from '@/features/attendance/recordList'
 
 export const HEADER_TITLE = '平安考勤'
-export const NO_MORE_TEXT = '没有更多了'
 export const EMPTY_TEXT = '所选周期内暂无出入数据'
 /** Snapshot thumbnails, rpx. */
 export const SNAPSHOT_SIZE = '164'

@@ -2,7 +2,7 @@
  * The account's visits, page by page through the app's paging list, and
  * what each card shows of one.
  */
-import { reactive, toRef } from 'vue'
+import { reactive } from 'vue'
 import $Service from '@/api'
 import type { VisitRecord } from '@/api/school/visitors'
 import { createPageLoader } from '@/components/cu-paging/pageLoader'
@@ -37,23 +37,23 @@ export function visitCard(record: VisitRecord): VisitCard {
   return { record, tag: statusTag(record.verifyStatus), folds: reasonFolds(record.visitorReason) }
 }
 
-export interface VisitHistoryState {
-  dataList: VisitRecord[]
-}
-
 /** `paging` gives the paging list once it is mounted. */
 export function createVisitHistory(paging: () => CuPagingHandle<VisitRecord> | null | undefined) {
-  const state = reactive<VisitHistoryState>({ dataList: [] })
-  const loader = createPageLoader<VisitRecord>({
+  const list = createPageLoader<VisitRecord>({
     request: pageNum => $Service.queryVisitorList({ pageNum, pageSize: PAGE_SIZE }),
-    shown: toRef(state, 'dataList'),
     paging,
+    pageSize: PAGE_SIZE,
+    noMoreSize: NO_MORE_SIZE,
+    emptyText: EMPTY_TEXT,
+    emptyImg: EMPTY_IMG,
   })
+  const state = reactive({ dataList: list.items })
 
   return {
     state,
-    /** The paging list's `query`: page 1 by itself once set up and on pull-down, the next at the bottom. */
-    query: (pageNo: number) => loader.query(pageNo, PAGE_SIZE),
+    view: list.view,
+    /** The paging list's `query`. */
+    query: (pageNo: number) => list.query(pageNo),
     /** A tap anywhere on a card. */
     openDetails(visit: VisitRecord): void {
       goToPage(detailsAddress(visit))

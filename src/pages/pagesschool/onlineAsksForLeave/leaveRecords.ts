@@ -2,7 +2,7 @@
  * The default student's leave requests, page by page through the app's
  * paging list, and what each card shows of one.
  */
-import { reactive, toRef } from 'vue'
+import { reactive } from 'vue'
 import $Service from '@/api'
 import type { RecordId } from '@/api/models'
 import type { LeaveRecord } from '@/api/school/leave'
@@ -34,28 +34,28 @@ export function remarkOf(approveDesc: string | null | undefined): string {
   return approveDesc === null || approveDesc === undefined ? NO_REMARK : approveDesc
 }
 
-export interface LeaveRecordsState {
-  dataList: LeaveRecord[]
-}
-
 /** `paging` gives the paging list once it is mounted. */
 export function createLeaveRecords(paging: () => CuPagingHandle<LeaveRecord> | null | undefined) {
-  const state = reactive<LeaveRecordsState>({ dataList: [] })
-  const loader = createPageLoader<LeaveRecord>({
+  const list = createPageLoader<LeaveRecord>({
     request: (pageNum) => {
       const student = defaultStudent()
       return $Service.queryStudentRecord({ pageNum, pageSize: PAGE_SIZE, archivesId: student?.archivesId })
     },
-    shown: toRef(state, 'dataList'),
     paging,
+    pageSize: PAGE_SIZE,
+    noMoreSize: NO_MORE_SIZE,
+    emptyText: EMPTY_TEXT,
+    emptyImg: EMPTY_IMG,
     // A reply whose data is null ends the load and leaves the list as it is.
     withoutData: 'keepShown',
   })
+  const state = reactive({ dataList: list.items })
 
   return {
     state,
-    /** The paging list's `query`: page 1 by itself once set up and on pull-down, the next at the bottom. */
-    query: (pageNo: number) => loader.query(pageNo, PAGE_SIZE),
+    view: list.view,
+    /** The paging list's `query`. */
+    query: (pageNo: number) => list.query(pageNo),
   }
 }
 

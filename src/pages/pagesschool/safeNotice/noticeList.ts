@@ -3,7 +3,7 @@
  * app's paging list, loaded again from page 1 each time the page shows once
  * more (a notice signed on the details page then shows as signed).
  */
-import { reactive, toRef } from 'vue'
+import { reactive } from 'vue'
 import $Service from '@/api'
 import type { RecordId } from '@/api/models'
 import type { SafeNoticeItem } from '@/api/school/safeNotices'
@@ -15,8 +15,6 @@ import { goToPage } from '@/utils/goToPage'
 export const PAGE_SIZE = 10
 /** The end text shows only under at least this many notices. */
 export const NO_MORE_SIZE = 10
-export const NO_MORE_TEXT = '没有更多了'
-export const PAGING_EMPTY_TEXT = '暂无数据'
 export const NO_NOTICE_TEXT = '暂无安全通知'
 
 export const DETAILS_PAGE = '/pages/pagesschool/safeNotice/details'
@@ -37,35 +35,29 @@ export function openNotice(notice: SafeNoticeItem): void {
   goToPage(detailsAddress(notice.signatureId))
 }
 
-export interface NoticeListState {
-  dataList: SafeNoticeItem[]
-  /** A first page has come (or failed): before that the list shows no empty state of its own. */
-  loaded: boolean
-}
-
 /** `paging` gives the paging list once it is mounted. */
 export function createNoticeList(paging: () => CuPagingHandle<SafeNoticeItem> | null | undefined) {
-  const state = reactive<NoticeListState>({ dataList: [], loaded: false })
-  const loader = createPageLoader<SafeNoticeItem>({
+  const list = createPageLoader<SafeNoticeItem>({
     request: (pageNum) => {
       const student = defaultStudent()
       return $Service.queryParentSafeNoticeSignatureList({ pageNum, pageSize: PAGE_SIZE, classId: student?.classId })
     },
-    shown: toRef(state, 'dataList'),
     paging,
+    pageSize: PAGE_SIZE,
+    noMoreSize: NO_MORE_SIZE,
     // A reply without data changes nothing.
     withoutData: 'keepShown',
-    onSettled: () => {
-      state.loaded = true
-    },
   })
+  // `loaded`: a first page has come (or failed); before that the list shows no empty state of its own.
+  const state = reactive({ dataList: list.items, loaded: list.answered })
 
   return {
     state,
-    /** The paging list's `query`: page 1 by itself once set up and on pull-down, the next at the bottom. */
-    query: (pageNo: number) => loader.query(pageNo, PAGE_SIZE),
+    view: list.view,
+    /** The paging list's `query`. */
+    query: (pageNo: number) => list.query(pageNo),
     /** Every showing after the first lists again from page 1; the first is the paging list's own. */
-    onShow: loader.showAgain,
+    onShow: list.showAgain,
   }
 }
 

@@ -36,5 +36,5 @@ export function createTemperaturePage(paging: PagingOf<TemperatureReading>) {
     pageSize,
     userId,
     userType: 1,
-  }), paging)
+  }), paging, { noMoreText: NO_MORE_TEXT })
 }
