@@ -30,8 +30,8 @@ describe('relatives\' accounts', () => {
 
     await fill(page, 'add-relative__phone', '13800000201')
     await shown('.add-relative__relation').click()
-    await shown('.relation-popup__entry').filter({ hasText: '妈妈' }).click()
-    await expect.poll(() => shown('.relation-popup__entry').count()).toBe(0)
+    await shown('.family-popup__entry').filter({ hasText: '妈妈' }).click()
+    await expect.poll(() => shown('.family-popup__entry').count()).toBe(0)
     // Only the students this account is the main account of are offered.
     await expect.poll(() => shown('.add-relative__student').allInnerTexts()).toEqual(['李小禾', '李小晴'])
     await shown('.add-relative__student').filter({ hasText: '李小晴' }).click()

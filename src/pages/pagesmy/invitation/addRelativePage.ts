@@ -74,6 +74,17 @@ export function createAddRelativePage() {
   })
   let closeTimer: ReturnType<typeof setTimeout> | undefined
 
+  /** Marks the entry; the popup closes a moment later. */
+  function chooseRelation(entry: DictionaryEntry, index: number): void {
+    state.colorIndex = index
+    state.studentRelate = entry.value
+    if (closeTimer !== undefined) clearTimeout(closeTimer)
+    closeTimer = setTimeout(() => {
+      closeTimer = undefined
+      state.show = false
+    }, RELATION_POPUP_CLOSE_MS)
+  }
+
   async function loadStudents(): Promise<void> {
     try {
       const reply = await $Service.q_StudentList({})
@@ -113,14 +124,12 @@ export function createAddRelativePage() {
       state.show = false
     },
 
-    chooseRelation(entry: DictionaryEntry, index: number): void {
-      state.colorIndex = index
-      state.studentRelate = entry.value
-      if (closeTimer !== undefined) clearTimeout(closeTimer)
-      closeTimer = setTimeout(() => {
-        closeTimer = undefined
-        state.show = false
-      }, RELATION_POPUP_CLOSE_MS)
+    chooseRelation,
+
+    /** The relation popup names the tapped entry by its value. */
+    pickRelation(value: string): void {
+      const index = state.famliyList.findIndex(entry => entry.value === value)
+      if (index >= 0) chooseRelation(state.famliyList[index], index)
     },
 
     chooseStudent(student: StudentRecord, index: number): void {
