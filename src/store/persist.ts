@@ -9,6 +9,7 @@ import type { Store } from 'vuex'
 import { config } from '@/config'
 import { isRecord } from '@/utils/isRecord'
 import { rootFields, startState, type RootState } from './state'
+import { parseJsonRecord } from '@/utils/jsonRecord'
 
 /** Root mutations after which the stored text must follow the store. */
 const PERSISTED_MUTATIONS = new Set(['login', 'setUserInfo', 'setStudentsList', 'updateDefaultStudent'])
@@ -29,14 +30,7 @@ function readStoredText(): unknown {
 }
 
 function parseObject(text: unknown): Record<string, unknown> | undefined {
-  if (typeof text !== 'string' || !text) return undefined
-  try {
-    const parsed: unknown = JSON.parse(text)
-    return isRecord(parsed) ? parsed : undefined
-  }
-  catch {
-    return undefined
-  }
+  return parseJsonRecord(text)
 }
 
 /**

@@ -5,6 +5,7 @@
  * mini program hands it over as it stood in the address.
  */
 import { goToPage } from '@/utils/goToPage'
+import { parseJsonRecord } from '@/utils/jsonRecord'
 import { showToast } from '@/utils/toast'
 
 export type PageQuery = Record<string, string | undefined>
@@ -33,18 +34,6 @@ export function readPageQuery(options: Record<string, unknown> | undefined): Pag
 }
 
 export { decodeOnce }
-
-/** The JSON object a text holds; undefined when it is missing, no JSON or no object. Never throws. */
-export function parseJsonRecord<T extends object = Record<string, unknown>>(text: unknown): T | undefined {
-  if (typeof text !== 'string' || text === '') return undefined
-  try {
-    const parsed: unknown = JSON.parse(text)
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as T) : undefined
-  }
-  catch {
-    return undefined
-  }
-}
 
 export const BROKEN_QUERY_TEXT = '页面参数有误'
 

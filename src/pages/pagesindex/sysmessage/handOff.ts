@@ -8,7 +8,7 @@ import type { RecordId, StudentRecord } from '@/api/models'
 import { chooseStudent, type ChooseSteps, storeChooseSteps } from '@/components/cu-updateuser/switcher'
 import { goToPage } from '@/utils/goToPage'
 import { sameId } from '@/utils/ids'
-import { parseJsonRecord } from '@/utils/pageQuery'
+import { parseJsonRecord } from '@/utils/jsonRecord'
 import { showToast } from '@/utils/toast'
 
 export const NO_PERMISSION_TEXT = '当前账号暂无权限'

@@ -16,6 +16,7 @@ import { showModal } from '@/utils/modal'
 import { readPageQuery } from '@/utils/pageQuery'
 import { showToast } from '@/utils/toast'
 import { detailsAddress, splitPaths } from './homework'
+import { parseJsonRecord } from '@/utils/jsonRecord'
 
 export const HEADER_TITLE = '提交作业'
 export const MAX_PICTURES = 9
@@ -46,14 +47,7 @@ export interface AddHomeworkState {
 
 /** The homework record of the query; an unreadable one gives an empty record. */
 export function readHandedRecord(detail: string | undefined): HomeworkRecord {
-  if (!detail) return {}
-  try {
-    const record: unknown = JSON.parse(detail)
-    return typeof record === 'object' && record !== null && !Array.isArray(record) ? record as HomeworkRecord : {}
-  }
-  catch {
-    return {}
-  }
+  return parseJsonRecord<HomeworkRecord>(detail) ?? {}
 }
 
 function textOf(value: unknown): string {

@@ -4,6 +4,7 @@
  */
 import type { RecordId, StudentRecord } from '@/api/models'
 import type { VisitRecord } from '@/api/school/visitors'
+import { parseJsonRecord } from '@/utils/jsonRecord'
 
 export const VISITOR_PAGES = {
   chooser: '/pages/pagesschool/intelligentVisitors/index',
@@ -39,14 +40,7 @@ export const detailsAddress = (visit: VisitRecord) => withRecord(VISITOR_PAGES.d
  * broken address shows an empty page instead of failing.
  */
 export function recordOf<T extends object>(text: string | undefined): T | undefined {
-  if (!text) return undefined
-  try {
-    const parsed: unknown = JSON.parse(text)
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as T) : undefined
-  }
-  catch {
-    return undefined
-  }
+  return parseJsonRecord<T>(text)
 }
 
 /** A value as a line shows it: a missing one as nothing. */
