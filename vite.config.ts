@@ -1,9 +1,30 @@
-import { defineConfig } from 'vite'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { defineConfig, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 
 // The uni plugin is published as CommonJS; its default export may arrive wrapped.
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin)
 
+const CHART_LIBRARY = '@qiun/ucharts'
+// Without a file extension and outside node_modules, so the mini-program build's chunking leaves it alone.
+const CHART_LIBRARY_MODULE = '\0chart-library'
+
+/**
+ * mp-weixin puts every package from node_modules into the main package's vendor file,
+ * which WeChat loads before the first page. The chart library goes into the chart
+ * component's own file instead, which lives where the pages that draw charts are.
+ */
+function chartLibraryInItsComponent(): Plugin {
+  return {
+    name: 'chart-library-in-its-component',
+    enforce: 'pre',
+    apply: () => process.env.UNI_PLATFORM === 'mp-weixin',
+    resolveId: id => (id === CHART_LIBRARY ? CHART_LIBRARY_MODULE : undefined),
+    load: id => (id === CHART_LIBRARY_MODULE ? readFileSync(createRequire(import.meta.url).resolve(CHART_LIBRARY), 'utf8') : undefined),
+  }
+}
+
 export default defineConfig({
-  plugins: [uni()],
+  plugins: [chartLibraryInItsComponent(), uni()],
 })

@@ -25,6 +25,8 @@ export interface SystemInfo {
 
 export interface SystemFacility {
   info(): SystemInfo
+  /** Device pixels per px (a canvas drawn in device pixels needs it). */
+  pixelRatio(): number
 }
 
 function runtimeInfo(): SystemInfo {
@@ -49,5 +51,8 @@ export const system: SystemFacility = {
     if (standIn.device) Object.assign(info, standIn.device)
     // #endif
     return info
+  },
+  pixelRatio() {
+    return uni.getSystemInfoSync().pixelRatio || 1
   },
 }

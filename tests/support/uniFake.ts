@@ -279,6 +279,13 @@ export class UniFake {
       hideTabBar: recordOnly('hideTabBar'),
       showTabBar: recordOnly('showTabBar'),
       setNavigationBarTitle: recordOnly('setNavigationBarTitle'),
+      // A 375 px wide screen.
+      upx2px: (rpx: number) => (rpx * 375) / 750,
+      // A canvas context that draws nothing; the chart tests look at what was asked of the library.
+      createCanvasContext: (canvasId: string) => {
+        this.record('createCanvasContext', canvasId)
+        return { canvasId }
+      },
       onNetworkStatusChange: (listener: (res: { isConnected: boolean; networkType: string }) => void) => {
         this.record('onNetworkStatusChange', listener)
         this.networkListeners.push(listener)
