@@ -2,6 +2,7 @@
  * What the two audit lists draw and do: the decision on a waiting request
  * (throttled, so a double tap decides once) and the stamp of a decided one.
  */
+import type { PropType } from 'vue'
 import $Service from '@/api'
 import type { AuditDecision, AuditRequest } from '@/api/infoaudit'
 import type { RecordId } from '@/api/models'
@@ -15,6 +16,12 @@ export const DECIDED_TEXT = '审核成功'
 
 export const WAITING_TEXT = '亲友团，共同管理学生信息，查看学生班级视频等安全数据。请确认是否通过审核？'
 export const DECIDED_CARD_TEXT = '亲友团，共同管理学生信息，查看学生班级视频等安全数据。'
+
+/** What both audit lists are given: the confirm type and their requests. */
+export const auditListProps = {
+  comfirmType: { type: String, default: '1' },
+  staylist: { type: Array as PropType<AuditRequest[]>, default: () => [] },
+}
 
 /** The stamp laid over a decided request, by its `confirmStatus`. */
 export const STAMPS: Readonly<Record<string, string>> = {
