@@ -25,6 +25,23 @@ describe('isAllowedWebAddress', () => {
     expect(isAllowedWebAddress(address, hosts)).toBe(allowed)
   })
 
+  it.each([
+    ['the listed port', 'https://docs.example.cn:8443/a', true],
+    ['another port', 'https://docs.example.cn:9443/a', false],
+    ['no port, so https\'s own', 'https://docs.example.cn/a', false],
+    ['the listed port written with a leading zero', 'https://docs.example.cn:08443/a', true],
+    ['the listed port on loopback', 'http://127.0.0.1:8787/a', true],
+    ['another port on loopback', 'http://127.0.0.1:9999/a', false],
+    ['a host listed without a port: any port', 'https://files.example.cn:9443/a', true],
+  ])('a listed host that names a port: %s', (_label, address, allowed) => {
+    expect(isAllowedWebAddress(address, ['docs.example.cn:8443', '127.0.0.1:8787', 'files.example.cn'])).toBe(allowed)
+  })
+
+  it('a listed port that is the scheme\'s own allows the address without one', () => {
+    expect(isAllowedWebAddress('https://docs.example.cn/a', ['docs.example.cn:443'])).toBe(true)
+    expect(isAllowedWebAddress('https://docs.example.cn:443/a', ['docs.example.cn:443'])).toBe(true)
+  })
+
   it('allows nothing when no host is configured', () => {
     expect(isAllowedWebAddress('https://docs.example.cn/a', [])).toBe(false)
   })
