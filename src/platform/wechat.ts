@@ -1,6 +1,7 @@
 /**
  * WeChat through the runtime: is it installed, its share service, launching a
- * WeChat mini program and sharing to a chat or to moments; the sign-in
+ * WeChat mini program and sharing a web page or a picture to a chat or to
+ * moments; the sign-in
  * facilities: the app's OAuth sign-in, and in the mini program the login code
  * and the phone-number button; the user-profile request for the WeChat avatar.
  *
@@ -25,7 +26,9 @@ export interface MiniProgramLaunch {
 
 export type WechatScene = 'session' | 'timeline'
 
-export interface WechatShareMessage {
+/** A web page: its link, with a title, a summary and a thumbnail. */
+export interface WechatWebShare {
+  type?: 'web'
   /** A chat, or moments. */
   scene: WechatScene
   title: string
@@ -33,6 +36,16 @@ export interface WechatShareMessage {
   href: string
   imageUrl?: string
 }
+
+/** A picture on its own, such as a QR code: WeChat shows the picture itself. */
+export interface WechatPictureShare {
+  type: 'image'
+  scene: WechatScene
+  /** The picture's address. */
+  imageUrl: string
+}
+
+export type WechatShareMessage = WechatWebShare | WechatPictureShare
 
 export interface ShareService {
   readonly id: 'weixin'
@@ -197,17 +210,39 @@ function appShareService(native: NativeShareService): ShareService {
     launchMiniProgram: ({ id, path, type = 0 }) => new Promise((resolve, reject) => {
       native.launchMiniProgram({ id, path, type }, () => resolve(), error => reject(failure(error, LAUNCH_FAILED)))
     }),
-    share: ({ scene, title, summary, href, imageUrl }) => new Promise((resolve, reject) => {
-      native.send({
+    share: async (message) => {
+      const extra = { scene: NATIVE_SCENES[message.scene] }
+      if (message.type === 'image') {
+        await send(native, { type: 'image', pictures: [await localCopy(message.imageUrl)], extra })
+        return
+      }
+      await send(native, {
         type: 'web',
-        title,
-        content: summary ?? '',
-        href,
-        thumbs: imageUrl ? [imageUrl] : [],
-        extra: { scene: NATIVE_SCENES[scene] },
-      }, () => resolve(), error => reject(failure(error, SHARE_FAILED)))
-    }),
+        title: message.title,
+        content: message.summary ?? '',
+        href: message.href,
+        thumbs: message.imageUrl ? [message.imageUrl] : [],
+        extra,
+      })
+    },
   }
+}
+
+function send(native: NativeShareService, message: PlusShareShareMessage): Promise<void> {
+  return new Promise((resolve, reject) => {
+    native.send(message, () => resolve(), error => reject(failure(error, SHARE_FAILED)))
+  })
+}
+
+/** WeChat takes a shared picture only from a file on the phone: the picture is fetched first. */
+function localCopy(url: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    uni.downloadFile({
+      url,
+      success: result => (result.statusCode === 200 ? resolve(result.tempFilePath) : reject(new Error(SHARE_FAILED))),
+      fail: error => reject(failure(error, SHARE_FAILED)),
+    })
+  })
 }
 
 isInstalled = () => plus.runtime.isApplicationExist({ pname: WECHAT_ANDROID_PACKAGE, action: WECHAT_SCHEME })

@@ -61,7 +61,7 @@ describe('relatives\' accounts', () => {
     expect(envelope.msg).toBe('仅学生的主账号可以添加亲友账号')
   })
 
-  it('passes the download page on to each WeChat target', async () => {
+  it('passes the download page on to each WeChat target, and the QR code to a chat as a picture', async () => {
     await startSignedIn(context)
     const shareData = page.waitForResponse(res => res.url().includes('/getDownloadQrcode'))
     await openRoute(page, '/pages/pagesmy/invitation/index')
@@ -80,7 +80,7 @@ describe('relatives\' accounts', () => {
     await expect.poll(async () => (await platform.calls(page)).filter(call => call.kind === 'share')).toEqual([
       { kind: 'share', scene: 'session', ...card },
       { kind: 'share', scene: 'timeline', ...card },
-      { kind: 'share', scene: 'session', title: card.title, href: qr, imageUrl: qr },
+      { kind: 'share', type: 'image', scene: 'session', imageUrl: qr },
     ])
   })
 })

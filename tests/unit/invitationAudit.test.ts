@@ -96,7 +96,7 @@ describe('invitation: what is shared', () => {
     {
       target: 'qrcode',
       label: '生成二维码',
-      sent: { scene: 'session', title: DATA.shTitle, href: DATA.shQR, imageUrl: DATA.shQR },
+      sent: { type: 'image', scene: 'session', imageUrl: DATA.shQR },
     },
   ])('"$label" shares the server\'s data and leaves the sheet open', async ({ target, label, sent }) => {
     answerRequests({ [SHARE_DATA]: ok(DATA) })

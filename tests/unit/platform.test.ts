@@ -340,4 +340,9 @@ describe('wechat (H5)', () => {
     await wechat.share({ scene: 'timeline', title: '健康小知识', href: 'https://h5.example.cn/v/1' })
     expect(hooks().calls).toEqual([{ kind: 'share', scene: 'timeline', title: '健康小知识', href: 'https://h5.example.cn/v/1' }])
   })
+
+  it('records a picture shared on its own with its type', async () => {
+    await wechat.share({ type: 'image', scene: 'session', imageUrl: 'https://files.example.cn/qr.png' })
+    expect(hooks().calls).toEqual([{ kind: 'share', type: 'image', scene: 'session', imageUrl: 'https://files.example.cn/qr.png' }])
+  })
 })

@@ -41,18 +41,13 @@ export function isMainAccountOf(student: StudentRecord | undefined): boolean {
 
 /**
  * What goes to WeChat for each target. The download page goes as a web page
- * to a chat or to moments; the QR code goes to a chat with the QR picture as
- * both its link and its thumbnail.
+ * to a chat or to moments; the QR code goes to a chat as a picture.
  */
 export function shareMessageFor(target: ShareTarget, data: DownloadShareData): WechatShareMessage {
-  const title = data.shTitle ?? ''
-  if (target === 'qrcode') {
-    const picture = data.shQR ?? ''
-    return { scene: 'session', title, href: picture, imageUrl: picture }
-  }
+  if (target === 'qrcode') return { type: 'image', scene: 'session', imageUrl: data.shQR ?? '' }
   return {
     scene: target === 'moments' ? 'timeline' : 'session',
-    title,
+    title: data.shTitle ?? '',
     summary: data.friendContent ?? '',
     href: data.shUrl ?? '',
     imageUrl: data.imgMaster ?? '',
