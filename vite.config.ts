@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
+import { readSettings } from './src/config/settings'
+import { h5Policy } from './scripts/h5Policy'
 
 // The uni plugin is published as CommonJS; its default export may arrive wrapped.
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin)
@@ -25,6 +27,11 @@ function chartLibraryInItsComponent(): Plugin {
   }
 }
 
-export default defineConfig({
-  plugins: [chartLibraryInItsComponent(), uni()],
-})
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    chartLibraryInItsComponent(),
+    uni(),
+    // The same settings the app reads; the build's own environment wins over `.env`.
+    h5Policy(readSettings(loadEnv(mode, process.cwd(), 'VITE_'))),
+  ],
+}))

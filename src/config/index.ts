@@ -2,57 +2,8 @@
  * Build-time settings. Every host, key and phone number comes from the
  * environment (`VITE_*` in `.env` or the build's own environment), never from code.
  */
+import { readSettings } from './settings'
 
-const env = import.meta.env
+export const config = readSettings(import.meta.env)
 
-function list(value: string | undefined): string[] {
-  return (value ?? '').split(',').map(s => s.trim().toLowerCase()).filter(Boolean)
-}
-
-/** Origin of the API host (scheme and host); empty means the page's own origin (H5 served by the backend). */
-const apiOrigin = (env.VITE_API_ORIGIN ?? '').replace(/\/+$/, '')
-/** Origin of the product's web host (agreements, customer-service picture). */
-const webOrigin = (env.VITE_WEB_ORIGIN ?? apiOrigin).replace(/\/+$/, '')
-
-const basePath = `${apiOrigin}/qzt`
-
-export const config = {
-  /** Put in front of every request path. */
-  basePath,
-  /** The image upload endpoint. */
-  filePath: `${basePath}/resources/upload/singleFile`,
-  /** User agreement and privacy policy pages. */
-  protocolUrl: `${webOrigin}/uploadresources/userprotocol.html`,
-  personalUrl: `${webOrigin}/uploadresources/personal.html`,
-  /** Picture of the customer-service QR code. */
-  kefuQrUrl: `${webOrigin}${env.VITE_KEFU_QR_PATH ?? '/uploadresources/apps/mpweixin.jpg'}`,
-  /** Pictures of the parent home's two tiles, on the product's web host. */
-  homeTilePictures: {
-    payCost: `${webOrigin}/uploadresources/apps/tile-paycost.png`,
-    more: `${webOrigin}/uploadresources/apps/tile-more.png`,
-  },
-  /** The school introduction's background until the school's own style picture is known. */
-  schoolStyleUrl: `${webOrigin}/uploadresources/apps/school-style.png`,
-  /** Key that signs the SMS-code request. */
-  smsSignKey: env.VITE_SMS_SIGN_KEY ?? '',
-  /** Base64 client credential sent as "Basic …" by requests of token type 1. */
-  basicCredential: env.VITE_BASIC_CREDENTIAL ?? '',
-  /** Customer-service phone number shown in the texts that name it. */
-  servicePhone: env.VITE_SERVICE_PHONE ?? '',
-  /** Storage key under which the session store is persisted. */
-  storeKey: env.VITE_STORE_KEY || 'store',
-  /** Host that renders file previews. */
-  filePreviewOrigin: (env.VITE_FILE_PREVIEW_ORIGIN ?? '').replace(/\/+$/, ''),
-  /** Hosts that the in-app web page may show. */
-  webviewHosts: list(env.VITE_WEBVIEW_HOSTS),
-  /** Hosts from which an app update may be downloaded. */
-  downloadHosts: list(env.VITE_DOWNLOAD_HOSTS),
-  /** Websites and privacy policies of the partner SDKs in the sharing list; an empty address is not shown. */
-  partnerSdkLinks: {
-    runtime: { website: env.VITE_SDK_RUNTIME_WEBSITE ?? '', privacy: env.VITE_SDK_RUNTIME_PRIVACY ?? '' },
-    push: { website: env.VITE_SDK_PUSH_WEBSITE ?? '', privacy: env.VITE_SDK_PUSH_PRIVACY ?? '' },
-    wechat: { website: env.VITE_SDK_WECHAT_WEBSITE ?? '', privacy: env.VITE_SDK_WECHAT_PRIVACY ?? '' },
-  },
-} as const
-
-export type AppConfig = typeof config
+export type { AppConfig } from './settings'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { baseUrl, currentRoute, openRoute, startSignedIn, visible } from './support/browser'
+import { demoPhones } from '../../server/src/seed'
+import { baseUrl, currentRoute, openRoute, startSignedIn, startWithStudents, visible } from './support/browser'
 import { context, page, usePhone } from './support/phone'
 import { routerOpen, settled } from './support/waiting'
 
@@ -34,6 +35,46 @@ describe('start and moving between tab pages', () => {
     await routerOpen(page)
     await tab('学习').click()
     await expect.poll(() => currentRoute(page)).toBe('/pages/study/index?page=2')
+  })
+
+  it('asks no host but the app\'s own on a walk through the tab pages, and breaks no rule of the page\'s policy', async () => {
+    await startWithStudents(context, demoPhones.parent)
+    const origin = new URL(baseUrl()).origin
+    const elsewhere: string[] = []
+    page.on('request', (request) => {
+      const url = request.url()
+      if (!/^(data|blob):/.test(url) && new URL(url).origin !== origin) elsewhere.push(url)
+    })
+    // What the policy refuses is never sent: the page tells it.
+    const refused: string[] = []
+    await page.exposeFunction('reportRefused', (what: string) => refused.push(what))
+    await context.addInitScript(() => {
+      const marks = window as unknown as { reportRefused(what: string): void; runtimePreloadRan?: boolean }
+      document.addEventListener('securitypolicyviolation', event => marks.reportRefused(`${event.violatedDirective} ${event.blockedURI}`))
+      // The runtime's stylesheet preloads its page-head shadow 3 s after the page loads.
+      document.addEventListener('animationend', (event) => {
+        if (event.animationName === 'shadow-preload') marks.runtimePreloadRan = true
+      })
+    })
+
+    await openRoute(page, '/pages/index/index')
+    // H5 shows the entry page at the site root.
+    const walk: Array<[string, RegExp]> = [
+      ['学习', /^\/pages\/study\/index\?page=2$/],
+      ['校园', /^\/pages\/school\/index\?page=3$/],
+      ['我的', /^\/pages\/my\/index\?page=4$/],
+      ['首页', /^\/(pages\/index\/index)?\?page=1$/],
+    ]
+    for (const [name, route] of walk) {
+      await routerOpen(page)
+      await tab(name).click()
+      await expect.poll(() => currentRoute(page)).toMatch(route)
+      await settled(page)
+    }
+    await page.waitForFunction(() => (window as unknown as { runtimePreloadRan?: boolean }).runtimePreloadRan === true, undefined, { timeout: 10_000 })
+    await settled(page)
+    expect(elsewhere).toEqual([])
+    expect(refused).toEqual([])
   })
 })
 
