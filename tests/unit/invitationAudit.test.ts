@@ -291,6 +291,15 @@ describe('audit stamps', () => {
     expect(cards[1].find('.audit-card__time').exists()).toBe(false)
     expect(cards[1].find('.audit-card__stamp').exists()).toBe(false)
   })
+
+  it('each stamp carries its status word, coloured as the stamp is', () => {
+    const requests: AuditRequest[] = [1, 2, -1, 0].map(confirmStatus => ({ recordId: confirmStatus, applyUserName: '王芳', studentName: '张小明', confirmStatus }))
+    const wrapper = mount(record, { props: { comfirmType: '1', staylist: requests }, global: { components: { 'cu-nodata': NoData } } })
+    const stamps = wrapper.findAll('.audit-card__stamp-box')
+    expect(stamps.map(stamp => stamp.find('.stamp__word').text())).toEqual(['审核不通过', '审核通过', '已取消'])
+    expect(stamps.map(stamp => stamp.classes().find(name => name.startsWith('stamp--')))).toEqual(['stamp--refused', 'stamp--passed', 'stamp--void'])
+    expect(wrapper.findAll('.audit-card')[3].find('.stamp__word').exists()).toBe(false)
+  })
 })
 
 const NoData = defineComponent({ setup: () => () => h('div', { class: 'cu-nodata' }, '暂无数据') })

@@ -27,9 +27,11 @@ import {
   PAGE_SIZE,
   UNDER_REVIEW_STAMP,
   createLeaveRecords,
+  leaveStamp,
   remarkOf,
   stampOf,
 } from '@/pages/pagesschool/onlineAsksForLeave/leaveRecords'
+import AskForLeaveRecord from '@/pages/pagesschool/onlineAsksForLeave/components/askForLeaveRecord.vue'
 import { RECORDS_TAB, createOnlineLeavePage } from '@/pages/pagesschool/onlineAsksForLeave/onlineLeavePage'
 import { NOT_OPEN_TEXT } from '@/utils/pageTable'
 import { pickerStart } from '@/utils/utils'
@@ -225,6 +227,15 @@ describe('online leave: the record cards', () => {
     [undefined, NOT_APPROVED_STAMP],
   ])('leaveStatus %j shows %s', (status, stamp) => {
     expect(stampOf(status)).toBe(stamp)
+  })
+
+  it.each([
+    [0, '审核中', 'pending'],
+    ['1', '已通过', 'passed'],
+    [2, '未通过', 'refused'],
+    [null, '未通过', 'refused'],
+  ])('leaveStatus %j carries the word %s over its stamp', (status, word, tone) => {
+    expect(leaveStamp(status)).toEqual({ picture: stampOf(status), word, tone })
   })
 
   it.each([
@@ -465,6 +476,16 @@ describe('online leave page: the two tabs', () => {
 
   const button = (wrapper: ReturnType<typeof mountPage>, text: string) =>
     wrapper.findAll('button').find(b => b.text() === text)!
+
+  it('each record card writes its status in its stamp, coloured as the stamp is', async () => {
+    const statuses = [0, 1, 2]
+    answerRequests({ [RECORDS]: ok({ list: statuses.map(leaveStatus => ({ studentName: '学生7', leaveStatus })), totalCount: 3 }) })
+    const wrapper = mount(AskForLeaveRecord, { global: { components: { ...appComponents, 'cu-paging': CuPaging } } })
+    await settle()
+    const stamps = wrapper.findAll('.leave-card__stamp')
+    expect(stamps.map(stamp => stamp.find('.stamp__word').text())).toEqual(['审核中', '已通过', '未通过'])
+    expect(stamps.map(stamp => stamp.classes().find(name => name.startsWith('stamp--')))).toEqual(['stamp--pending', 'stamp--passed', 'stamp--refused'])
+  })
 
   it('a request accepted shows the records from page 1; "新增请假" brings back a fresh form', async () => {
     answerRequests({

@@ -6,6 +6,7 @@ import type { PropType } from 'vue'
 import $Service from '@/api'
 import type { AuditDecision, AuditRequest } from '@/api/infoaudit'
 import type { RecordId } from '@/api/models'
+import type { StatusStamp } from '@/utils/statusStamp'
 import { throttle } from '@/utils/throttle'
 import { showToast } from '@/utils/toast'
 
@@ -24,16 +25,26 @@ export const auditListProps = {
 }
 
 /** The stamp laid over a decided request, by its `confirmStatus`. */
-export const STAMPS: Readonly<Record<string, string>> = {
-  1: '/static/img/butongguo.png',
-  2: '/static/img/tongguo.png',
-  [-1]: '/static/img/quxiao.png',
+const DECIDED_STAMPS: Readonly<Record<string, StatusStamp>> = {
+  1: { picture: '/static/img/butongguo.png', word: '审核不通过', tone: 'refused' },
+  2: { picture: '/static/img/tongguo.png', word: '审核通过', tone: 'passed' },
+  [-1]: { picture: '/static/img/quxiao.png', word: '已取消', tone: 'void' },
+}
+
+/** The stamp pictures by `confirmStatus`. */
+export const STAMPS: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(DECIDED_STAMPS).map(([status, stamp]) => [status, stamp.picture]),
+)
+
+/** The stamp of a decided request; none for a status that has none. */
+export function auditStamp(confirmStatus: RecordId | null | undefined): StatusStamp | undefined {
+  if (confirmStatus === null || confirmStatus === undefined) return undefined
+  return DECIDED_STAMPS[String(confirmStatus).trim()]
 }
 
 /** The stamp picture, or '' for a status that has none. */
 export function stampOf(confirmStatus: RecordId | null | undefined): string {
-  if (confirmStatus === null || confirmStatus === undefined) return ''
-  return STAMPS[String(confirmStatus).trim()] ?? ''
+  return auditStamp(confirmStatus)?.picture ?? ''
 }
 
 /** Whether a date-time text is there to show. */

@@ -9,6 +9,7 @@ import type { LeaveRecord } from '@/api/school/leave'
 import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import { defaultStudent } from '@/store'
+import type { StatusStamp } from '@/utils/statusStamp'
 
 export const PAGE_SIZE = 10
 /** The end text shows only under at least this many requests. */
@@ -21,12 +22,20 @@ export const UNDER_REVIEW_STAMP = '/static/img/icon_shenhe.png'
 export const APPROVED_STAMP = '/static/img/icon_tongguo.png'
 export const NOT_APPROVED_STAMP = '/static/img/icon_butongguo.png'
 
+const UNDER_REVIEW: StatusStamp = { picture: UNDER_REVIEW_STAMP, word: '审核中', tone: 'pending' }
+const APPROVED: StatusStamp = { picture: APPROVED_STAMP, word: '已通过', tone: 'passed' }
+const NOT_APPROVED: StatusStamp = { picture: NOT_APPROVED_STAMP, word: '未通过', tone: 'refused' }
+
 /** The stamp on a card: 0 under review, 1 approved, anything else not approved. */
-export function stampOf(leaveStatus: RecordId | null | undefined): string {
+export function leaveStamp(leaveStatus: RecordId | null | undefined): StatusStamp {
   const status = leaveStatus === null || leaveStatus === undefined ? '' : String(leaveStatus).trim()
-  if (status === '0') return UNDER_REVIEW_STAMP
-  if (status === '1') return APPROVED_STAMP
-  return NOT_APPROVED_STAMP
+  if (status === '0') return UNDER_REVIEW
+  if (status === '1') return APPROVED
+  return NOT_APPROVED
+}
+
+export function stampOf(leaveStatus: RecordId | null | undefined): string {
+  return leaveStamp(leaveStatus).picture
 }
 
 /** The approver's remark; an empty remark stays empty, a missing one reads "未填写". */
