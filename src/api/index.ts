@@ -4,6 +4,13 @@
  * Every page and the store reach the backend through `$Service`: one map from an
  * operation's name to its API function, merged once from the area files.
  */
+import type {
+  CameraFeedbackFields,
+  CameraListReply,
+  LiveStreamFields,
+  ParentCameraListFields,
+  ReplayStreamFields,
+} from '@/api/cameras'
 import { endpoint, type NoFields } from '@/api/define'
 import type { RecordId } from '@/api/models'
 import type { PagedList } from '@/api/types'
@@ -109,11 +116,12 @@ export const indexApi = {
   queryOneMessage: endpoint<MessageFields, MessageRecord | null>('GET', '/middle/dedudo/messageController/queryOneMessage'),
   queryNoticeList: endpoint('GET', '/middle/dedudo/baseNotice/queryNoticeList'),
   updateReadStatus: endpoint('GET', '/middle/dedudo/baseNotice/updateReadStatus'),
-  queryCameraList: endpoint('GET', '/middle/dedudo/realVideo/queryCameraList'),
+  queryCameraList: endpoint<ParentCameraListFields, CameraListReply | null>('GET', '/middle/dedudo/realVideo/queryCameraList'),
   queryCameraDetail: endpoint('GET', '/middle/dedudo/realVideo/queryCameraDetail'),
-  submitFeedback: endpoint('POST', '/middle/dedudo/realVideo/submitFeedback'),
-  queryHikPlay: endpoint('GET', '/middle/dedudo/camera/queryHikPlay'),
-  queryHikPlayBack: endpoint('GET', '/middle/dedudo/camera/queryHikPlayBack'),
+  submitFeedback: endpoint<CameraFeedbackFields, string | null>('POST', '/middle/dedudo/realVideo/submitFeedback'),
+  // The stream's address as data.
+  queryHikPlay: endpoint<LiveStreamFields, string | null>('GET', '/middle/dedudo/camera/queryHikPlay'),
+  queryHikPlayBack: endpoint<ReplayStreamFields, string | null>('GET', '/middle/dedudo/camera/queryHikPlayBack'),
   sendPhoneVal2i: endpoint('GET', '/basic/sendSms', { tokenType: 2 }),
 }
 

@@ -15,7 +15,7 @@ export interface SchoolsOfRegionFields {
 }
 
 export interface DictionaryFields {
-  /** "106": family relations. */
+  /** "106": family relations; "107": the reasons of a video problem report. */
   dictType: string
 }
 

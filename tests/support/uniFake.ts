@@ -286,6 +286,7 @@ export class UniFake {
         this.record('createCanvasContext', canvasId)
         return { canvasId }
       },
+      pageScrollTo: recordOnly('pageScrollTo'),
       onNetworkStatusChange: (listener: (res: { isConnected: boolean; networkType: string }) => void) => {
         this.record('onNetworkStatusChange', listener)
         this.networkListeners.push(listener)
