@@ -126,8 +126,19 @@ export const platform = {
   deliverPush(page: Page, push: { kind: 'click' | 'receive'; type?: string; payload: unknown }): Promise<void> {
     return page.evaluate(p => window.__platform!.deliverPush(p), push)
   },
-  setNetwork(page: Page, connected: boolean): Promise<void> {
-    return page.evaluate(c => window.__platform!.setNetwork(c), connected)
+  setNetwork(page: Page, connected: boolean, type?: string): Promise<void> {
+    return page.evaluate(([c, t]) => window.__platform!.setNetwork(c, t), [connected, type] as const)
+  },
+  /** The phone's brand, model and system from now on. */
+  setDevice(page: Page, device: { brand: string; model: string; system: string }): Promise<void> {
+    return page.evaluate(d => window.__platform!.setDevice(d), device)
+  },
+  /** The live player stand-in reports nothing by itself until released; the test reports instead. */
+  holdPlayer(page: Page, held: boolean): Promise<void> {
+    return page.evaluate(h => window.__platform!.holdPlayer(h), held)
+  },
+  reportPlayerStatus(page: Page, status: unknown): Promise<void> {
+    return page.evaluate(s => window.__platform!.reportPlayerStatus(s), status)
   },
   calls(page: Page): Promise<Array<{ kind: string } & Record<string, unknown>>> {
     return page.evaluate(() => JSON.parse(JSON.stringify(window.__platform!.calls)))
