@@ -74,7 +74,7 @@ describe('the parents\' camera list', () => {
     const list = createCameraList(() => paging.handle as CuPagingHandle<CameraRecord>)
     paging.start()
     await settle()
-    list.state.keyWord = '门口'
+    list.state.filter.keyWord = '门口'
     list.chooseSpace(0)
     await settle()
     expect(sentData(LIST)).toEqual([

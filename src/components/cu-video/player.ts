@@ -13,7 +13,7 @@
 import { reactive, readonly } from 'vue'
 import { appState, isCellular, livePlayer, network, system, type LivePlayerStatusHandler, type NetworkType } from '@/platform'
 import { isRecord } from '@/utils/isRecord'
-import { parseJsonRecord } from '@/utils/pageQuery'
+import { parseJsonRecord } from '@/utils/jsonRecord'
 import { showToast } from '@/utils/toast'
 
 /** The stream to play, replaced whole by the page for every new stream. */

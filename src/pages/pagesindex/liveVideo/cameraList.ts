@@ -3,7 +3,7 @@
  * class space or of the public areas, narrowed by a search text, page by
  * page through the app's paging list.
  */
-import { reactive, toRef } from 'vue'
+import { reactive } from 'vue'
 import $Service from '@/api'
 import type { CameraRecord, CameraSpace } from '@/api/cameras'
 import { createPageLoader } from '@/components/cu-paging/pageLoader'
@@ -22,21 +22,11 @@ export const SPACES: ReadonlyArray<{ text: string; queryType: CameraSpace }> = [
   { text: '公共区域', queryType: 0 },
 ]
 
-export interface CameraListState {
-  queryType: CameraSpace
-  keyWord: string
-  cameras: CameraRecord[]
-  /** The prefix of the cameras' pictures, from the latest reply. */
-  baseUrl: string
-  /** A first page has come or failed: the empty state waits for it. */
-  listed: boolean
-}
-
 /** `paging` gives the paging list once it is mounted. */
 export function createCameraList(paging: () => CuPagingHandle<CameraRecord> | null | undefined) {
-  const state = reactive<CameraListState>({ queryType: 1, keyWord: '', cameras: [], baseUrl: '', listed: false })
+  const filter = reactive({ queryType: 1 as CameraSpace, keyWord: '', baseUrl: '' })
 
-  const loader = createPageLoader<CameraRecord>({
+  const list = createPageLoader<CameraRecord>({
     request: (pageNum, pageSize) => {
       // Read at each request: the default student may have changed since the last one.
       const student = defaultStudent()
@@ -44,38 +34,39 @@ export function createCameraList(paging: () => CuPagingHandle<CameraRecord> | nu
       return $Service.queryCameraList({
         pageNum,
         pageSize,
-        queryType: state.queryType,
+        queryType: filter.queryType,
         schoolId: student.eduId,
         archiveId: student.archivesId,
         classId: student.classId,
-        keyWord: state.keyWord,
+        keyWord: filter.keyWord,
         pageFlag: 0,
       }).then((reply) => {
-        state.baseUrl = reply.baseUrl ?? ''
+        filter.baseUrl = reply.baseUrl ?? ''
         storeBaseUrl(reply.baseUrl)
         const page = reply.data && { list: reply.data.cameraList?.list, totalCount: reply.data.totalCount }
         return { ...reply, data: page }
       })
     },
-    shown: toRef(state, 'cameras'),
     paging,
-    onSettled: () => {
-      state.listed = true
-    },
+    pageSize: PAGE_SIZE,
+    noMoreSize: NO_MORE_SIZE,
   })
+  // `listed`: the page's own empty state waits for the first answer.
+  const state = reactive({ filter, cameras: list.items, listed: list.answered })
 
   return {
     state,
+    view: list.view,
     /** The paging list's `query`: page 1 by itself once set up and on pull-down, the next at the bottom. */
-    query: (pageNo: number) => loader.query(pageNo, PAGE_SIZE),
+    query: (pageNo: number) => list.query(pageNo),
     /** A tab button: that space, from page 1. */
     chooseSpace(queryType: CameraSpace): void {
-      state.queryType = queryType
-      paging()?.reload()
+      filter.queryType = queryType
+      list.reload()
     },
     /** The search's action button, the keyboard's confirm and clearing the box all list again from page 1. */
     search(): void {
-      paging()?.reload()
+      list.reload()
     },
     open(index: number): void {
       openCamera(state.cameras, index)
