@@ -176,10 +176,108 @@ describe('month bar view', () => {
     expect(wrapper.findAll('.cu-months__arrow')).toHaveLength(arrows)
   })
 
+  it('hands its bounds to the kit\'s calendar and names the chips as asked', () => {
+    const wrapper = mountBar({ defaultStart: '2023-03-15', defaultEnd: '2024-05-20', chipLabels: 'otherPanel' })
+    const calendar = wrapper.find('.wd-calendar-view')
+    expect([calendar.attributes('mindate'), calendar.attributes('maxdate')]).toEqual([String(day(2023, 3, 15)), String(day(2024, 5, 20))])
+    expect(wrapper.findAll('.cu-months__chip').map(chip => chip.text())).toEqual(['按日期范围选择', '按月份选择'])
+  })
+
   it('steps with the arrows', async () => {
     const wrapper = mountBar({})
     await wrapper.findAll('.cu-months__arrow')[1].trigger('click')
     expect(wrapper.find('.cu-months__label').text()).toBe('2024年01月')
     expect(wrapper.emitted('change')?.at(-1)).toEqual([expect.objectContaining({ startDate: '2024-01-01', endDate: '2024-01-31' })])
+  })
+})
+
+describe('month bar within date bounds', () => {
+  const bounds = { defaultStart: '2023-03-15', defaultEnd: '2024-05-20' }
+  const labels = (bar: ReturnType<typeof monthBar>['bar'], direction: -1 | 1, taps: number) => {
+    const seen: string[] = []
+    for (let tap = 0; tap < taps; tap++) {
+      bar.step(direction)
+      seen.push(bar.label.value)
+    }
+    return seen
+  }
+
+  describe('with the current month inside them', () => {
+    useFixedClock(new Date(2023, 4, 10))
+
+    it.each([
+      { direction: -1 as const, shown: ['2023年04月', '2023年03月', '2023年03月'], changes: 2 },
+      { direction: 1 as const, shown: ['2023年06月', '2023年07月', '2023年08月'], changes: 3 },
+    ])('the arrow $direction from May 2023 shows $shown', ({ direction, shown, changes }) => {
+      const { bar, changes: sent } = monthBar(bounds)
+      bar.start()
+      sent.length = 0
+      expect(labels(bar, direction, 3)).toEqual(shown)
+      expect(sent).toHaveLength(changes)
+    })
+
+    it('the right arrow stops at the month of the last day', () => {
+      const { bar, changes } = monthBar(bounds)
+      bar.start()
+      bar.confirmMonth(day(2024, 4, 1))
+      changes.length = 0
+      expect(labels(bar, 1, 2)).toEqual(['2024年05月', '2024年05月'])
+      expect(changes).toEqual([{ year: 2024, month: '05', startDate: '2024-05-01', endDate: '2024-05-31', type: 'date' }])
+    })
+
+    it('the month picker goes past the bounds; the arrows do not leave a month beyond them', () => {
+      const { bar, changes } = monthBar(bounds)
+      bar.start()
+      bar.confirmMonth(day(2022, 1, 1))
+      expect(changes.at(-1)).toMatchObject({ startDate: '2022-01-01' })
+      const count = changes.length
+      bar.step(-1)
+      expect(changes).toHaveLength(count)
+      bar.step(1)
+      expect(bar.label.value).toBe('2022年02月')
+    })
+
+    it('bounds that come after the first showing take effect, and none lets the arrows roam', () => {
+      const props = reactive<MonthBarProps>({ defaultStart: '', defaultEnd: '' })
+      const changes: MonthsChange[] = []
+      const bar = useMonthBar(props, change => changes.push(change))
+      bar.start()
+      bar.step(1)
+      expect(bar.label.value).toBe('2023年06月')
+      props.defaultEnd = '2023-06-02'
+      bar.step(1)
+      expect(bar.label.value).toBe('2023年06月')
+      expect(bar.calendarBounds.value).toEqual({ maxDate: day(2023, 6, 2) })
+    })
+
+    it('the range calendar offers the bounded days only; without bounds it keeps the kit\'s', () => {
+      expect(monthBar(bounds).bar.calendarBounds.value).toEqual({ minDate: day(2023, 3, 15), maxDate: day(2024, 5, 20) })
+      expect(monthBar().bar.calendarBounds.value).toEqual({})
+    })
+  })
+
+  describe('with the current month after the last day', () => {
+    useFixedClock(new Date(2024, 7, 10))
+
+    it('opens on the current month, whose right arrow does nothing', () => {
+      const { bar, changes } = monthBar(bounds)
+      bar.start()
+      expect(bar.label.value).toBe('2024年08月')
+      bar.step(1)
+      expect(changes).toHaveLength(1)
+      bar.step(-1)
+      expect(bar.label.value).toBe('2024年07月')
+    })
+  })
+
+  describe('the chips', () => {
+    useFixedClock(new Date(2024, 1, 10))
+
+    it.each([
+      { chipLabels: undefined, picker: '按月份选择', calendar: '按日期范围选择' },
+      { chipLabels: 'otherPanel' as const, picker: '按日期范围选择', calendar: '按月份选择' },
+    ])('$chipLabels: the picker says $picker, the calendar $calendar', ({ chipLabels, picker, calendar }) => {
+      expect(monthBar({ chipLabels }).bar.chips.value).toEqual({ picker, calendar })
+    })
   })
 })

@@ -106,11 +106,39 @@ export function rangeText(range: CalendarRange): string {
     + `${range.endYear}年${range.endMonth}月${range.endDay}日`
 }
 
+/** What the chips that switch between the month picker and the range calendar say. */
+export type ChipLabels = 'ownPanel' | 'otherPanel'
+
+const CHIP_TEXTS: Record<ChipLabels, { picker: string; calendar: string }> = {
+  // Each chip names the way of choosing of the panel that carries it.
+  ownPanel: { picker: '按月份选择', calendar: '按日期范围选择' },
+  // Each chip names the way of choosing it switches to.
+  otherPanel: { picker: '按日期范围选择', calendar: '按月份选择' },
+}
+
 export interface MonthBarProps {
   /** A preset period text; given, the bar starts on it and says nothing. */
   date?: string
   /** 1: range mode; anything else: month mode. */
   isRange?: number | string
+  /** The earliest day ("YYYY-MM-DD") that the left arrow and the range calendar reach; empty: no bound. */
+  defaultStart?: string
+  /** The latest day ("YYYY-MM-DD") that the right arrow and the range calendar reach; empty: no bound. */
+  defaultEnd?: string
+  chipLabels?: ChipLabels
+}
+
+/** A day text's midnight, as the kit's calendar counts days (milliseconds). */
+function dayStart(day: string): number {
+  const [year, month, date] = day.split('-').map(Number)
+  return new Date(year, month - 1, date).getTime()
+}
+
+/** The arrows stop at the bounds: no month back from the one holding the first day, none on past the last one's. */
+export function canStep(period: YearMonth, direction: -1 | 1, bounds: Pick<MonthBarProps, 'defaultStart' | 'defaultEnd'>): boolean {
+  const { startDate } = monthChange(period)
+  if (direction < 0) return !bounds.defaultStart || startDate > bounds.defaultStart
+  return !bounds.defaultEnd || startDate.slice(0, 7) < bounds.defaultEnd.slice(0, 7)
 }
 
 export type EmitChange = (change: MonthsChange) => void
@@ -131,6 +159,12 @@ export function useMonthBar(props: MonthBarProps, emitChange: EmitChange) {
   const rangeMode = computed(() => Number(props.isRange) === 1)
   const showsArrows = computed(() => !rangeMode.value && kind.value === 'date')
   const canConfirmRange = computed(() => rangeValue.value.length === 2 && rangeValue.value.every(Boolean))
+  const chips = computed(() => CHIP_TEXTS[props.chipLabels ?? 'ownPanel'])
+  /** The kit's calendar keeps its own limits where the bar has no bound. */
+  const calendarBounds = computed(() => ({
+    ...(props.defaultStart ? { minDate: dayStart(props.defaultStart) } : {}),
+    ...(props.defaultEnd ? { maxDate: dayStart(props.defaultEnd) } : {}),
+  }))
 
   function decideCurrentMonthOffer(): void {
     offersCurrentMonth.value = label.value !== (props.date ?? '')
@@ -152,7 +186,9 @@ export function useMonthBar(props: MonthBarProps, emitChange: EmitChange) {
 
   function step(direction: -1 | 1): void {
     if (!showsArrows.value) return
-    showMonth(stepMonth(readMonthText(label.value), direction))
+    const shown = readMonthText(label.value)
+    if (!canStep(shown, direction, props)) return
+    showMonth(stepMonth(shown, direction))
   }
 
   function openPanel(): void {
@@ -220,6 +256,8 @@ export function useMonthBar(props: MonthBarProps, emitChange: EmitChange) {
     rangeMode,
     showsArrows,
     canConfirmRange,
+    chips,
+    calendarBounds,
     start,
     step,
     openPanel,
