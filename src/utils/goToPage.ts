@@ -42,6 +42,12 @@ interface PageLike {
   $page?: { fullPath?: string }
 }
 
+/** The route of the page `depth` places below the top (0 the top itself), without a leading "/". */
+export function routeBelowTop(depth: number): string | undefined {
+  const pages = (typeof getCurrentPages === 'function' ? getCurrentPages() : []) as PageLike[]
+  return pages[pages.length - 1 - depth]?.route?.replace(/^\//, '')
+}
+
 /** The current page's path with a leading "/" and the query it was opened with. */
 export function currentFullPath(): string | undefined {
   const pages = (typeof getCurrentPages === 'function' ? getCurrentPages() : []) as PageLike[]

@@ -31,14 +31,16 @@ export interface PagingView {
   emptyImg: string
 }
 
-export interface PageLoaderOptions<Item> extends Partial<PagingView> {
+export interface PageLoaderOptions<Item, Page extends PagedList<Item> = PagedList<Item>> extends Partial<PagingView> {
   /**
    * Sends the request for one page, or gives undefined when there is nothing
    * to ask for (no default student): the list then ends empty.
    */
-  request: (pageNo: number, pageSize: number) => Promise<Envelope<PagedList<Item> | null>> | undefined
+  request: (pageNo: number, pageSize: number) => Promise<Envelope<Page | null>> | undefined
   paging: () => CuPagingHandle<Item> | null | undefined
   withoutData?: WithoutData
+  /** The latest page's reply data, for what a page shows beside the items (a period's totals). */
+  onPage?: (page: Page, pageNo: number) => void
 }
 
 /** The settings a page leaves out are the paging list's own. */
@@ -59,6 +61,8 @@ export interface PageLoader<Item> {
   listed: Ref<boolean>
   /** The first page has come or failed. */
   answered: Ref<boolean>
+  /** A page is asked for and has not come or failed yet. */
+  asking: Ref<boolean>
   view: Readonly<PagingView>
   /** The paging list's `query`: page 1 by itself once set up and on pull-down, the next at the bottom. */
   query(pageNo: number, pageSize?: number): Promise<void>
@@ -68,11 +72,12 @@ export interface PageLoader<Item> {
   reload(): void
 }
 
-export function createPageLoader<Item>(options: PageLoaderOptions<Item>): PageLoader<Item> {
+export function createPageLoader<Item, Page extends PagedList<Item> = PagedList<Item>>(options: PageLoaderOptions<Item, Page>): PageLoader<Item> {
   const view = pagingView(options)
   const items = ref([]) as Ref<Item[]>
   const listed = ref(false)
   const answered = ref(false)
+  const asking = ref(false)
   const latest = createLatestReply()
   let shownBefore = false
 
@@ -94,19 +99,23 @@ export function createPageLoader<Item>(options: PageLoaderOptions<Item>): PageLo
 
   async function query(pageNo: number, pageSize: number = view.pageSize): Promise<void> {
     const current = latest.next()
+    asking.value = true
     const pending = options.request(pageNo, pageSize)
-    let reply: Envelope<PagedList<Item> | null> | undefined
+    let reply: Envelope<Page | null> | undefined
     try {
       reply = await pending
     }
     catch (reason) {
       if (!current()) return
+      asking.value = false
       answered.value = true
       // The paging list shows the text as it enters its error state.
       options.paging()?.fail(reason)
       return
     }
     if (!current()) return
+    asking.value = false
+    if (reply?.data) options.onPage?.(reply.data, pageNo)
     const page = pending === undefined ? { list: [], totalCount: 0 } : reply?.data
     answered.value = true
     listed.value = true
@@ -117,6 +126,7 @@ export function createPageLoader<Item>(options: PageLoaderOptions<Item>): PageLo
     items,
     listed,
     answered,
+    asking,
     view,
     query,
     showAgain(): void {

@@ -37,12 +37,6 @@ export function openPlain(url: string): void {
   uni.navigateTo({ url })
 }
 
-/** The route of the page `depth` places below the top (0 the top itself). */
-export function routeBelowTop(depth: number): string | undefined {
-  const pages = getCurrentPages()
-  return pages[pages.length - 1 - depth]?.route?.replace(/^\//, '')
-}
-
 export interface DelayedBack {
   /** Goes back one page after the delay; a second start replaces the first. */
   start(): void

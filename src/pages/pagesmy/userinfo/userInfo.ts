@@ -19,9 +19,9 @@ import {
   UPDATE_PASSWORD_PAGE,
   UPDATE_PHONE_PAGE,
   openPlain,
-  routeBelowTop,
   shownPhone,
 } from '@/features/account/account'
+import { routeBelowTop } from '@/utils/goToPage'
 
 export const WECHAT_AUTH_FAILED = '微信授权用户信息失败,请重新授权'
 export const SIGN_OUT_QUESTION = '请确认是否退出当前账号'
