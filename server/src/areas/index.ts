@@ -7,6 +7,7 @@ import { registerAppVersionRoutes } from './appVersion/routes'
 import { registerVersionControl } from './appVersion/testRoutes'
 import type { Area } from './area'
 import { registerAttendanceRoutes } from './attendance/routes'
+import { registerCardRoutes } from './card/routes'
 import { registerGateSnapshots } from './attendance/snapshots'
 import { registerRecordsControl } from './attendance/testRoutes'
 import { registerCameraPages } from './cameras/pages'
@@ -68,6 +69,8 @@ export const areas: Area[] = [
   { routes: registerVisitorRoutes },
   { routes: registerClassNoticeRoutes },
   { routes: registerClassScheduleRoutes },
+  // The campus card.
+  { routes: registerCardRoutes },
   // The parent home, messages, news and the study tab's safety news.
   { routes: registerHomeRoutes, pages: registerHomePictures },
   // Campus cameras: the lists, the streams and the problem reports.

@@ -6,6 +6,7 @@
 import { appVersionRecords } from './appVersion/seed'
 import { attendanceRecords } from './attendance/seed'
 import type { KeptRecords } from './area'
+import { cardRecords } from './card/seed'
 import { cameraRecords } from './cameras/seed'
 import { classNoticeRecords } from './classNotices/seed'
 import { classScheduleRecords } from './classSchedule/seed'
@@ -37,6 +38,7 @@ export const areaRecords = {
   ...classNoticeRecords,
   ...classScheduleRecords,
   ...homeRecords,
+  ...cardRecords,
   ...cameraRecords,
 } satisfies Record<string, KeptRecords<unknown>>
 

@@ -86,6 +86,18 @@ export const field = {
     },
   }),
 
+  /** A decimal number within the bounds, with at most `places` digits after the point. */
+  decimal: (label: string, { min = 0, max = Number.MAX_SAFE_INTEGER, places = 2 }: { min?: number; max?: number; places?: number } = {}): Field<number> => ({
+    label,
+    required: true,
+    parse(value) {
+      const text = typeof value === 'number' ? String(value) : value
+      if (typeof text !== 'string' || !new RegExp(`^-?\\d+(\\.\\d{1,${places}})?$`).test(text)) return undefined
+      const number = Number(text)
+      return number >= min && number <= max ? number : undefined
+    },
+  }),
+
   oneOf: <T extends number | string>(label: string, values: readonly T[]): Field<T> => ({
     label,
     required: true,
