@@ -146,7 +146,7 @@ describe('$Service', () => {
 
   it('passes a rejection of the request layer through untouched', async () => {
     request.mockReturnValue(Promise.reject('网络超时，请稍后再试'))
-    await expect($Service.queryCardInfo({ archivesId: 1 })).rejects.toBe('网络超时，请稍后再试')
+    await expect($Service.queryCardInfo({ archivesId: 1, schoolId: 10 })).rejects.toBe('网络超时，请稍后再试')
   })
 
   it('is typed by name', () => {

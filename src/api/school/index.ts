@@ -1,7 +1,8 @@
 // Campus services, the campus card with electricity and calls, and the reading program.
 // Each campus area's request and reply types are in a file of its own beside this one.
-import { endpoint, type NoData } from '@/api/define'
+import { endpoint, type NoData, type NoFields } from '@/api/define'
 import type { PagedList } from '@/api/types'
+import type { CallListFields, CallMinutes, CallMinutesFields, CallRecord, CardFields, CardLimitFields, CardLimits, FamilyNumber, FamilyNumberFields, FamilyNumberKey, PupilFields, SpendingBounds, SpendingFields, SpendingPage } from './card'
 import type { DormRollCall, DormSignFields, GatePass, PupilRecordsFields, TemperatureReading } from './attendance'
 import type { ClassNotice, ClassNoticeDetailFields, ClassNoticeListFields, NoticeReadFields } from './classNotices'
 import type { DayCourses, DayViewFields, TimetableRow, WeekViewFields } from './classSchedule'
@@ -43,24 +44,24 @@ export const schoolApi = {
   queryVcList: endpoint('GET', '/middle/dedudo/visitor/queryVcList'),
   visitorQueryConfig: endpoint('GET', '/middle/dedudo/visitor/queryConfig'),
   // campus card, dormitory electricity and card phone
-  queryCardInfo: endpoint('GET', '/middle/dedudo/cardInfo/queryCardInfo'),
-  setCardInfo: endpoint('GET', '/middle/dedudo/cardInfo/setCardInfo'),
-  reportLostCard: endpoint('GET', '/middle/dedudo/cardInfo/reportLostCard'),
+  queryCardInfo: endpoint<CardFields, CardLimits | null>('GET', '/middle/dedudo/cardInfo/queryCardInfo'),
+  setCardInfo: endpoint<CardLimitFields, NoData>('GET', '/middle/dedudo/cardInfo/setCardInfo'),
+  reportLostCard: endpoint<PupilFields, NoData>('GET', '/middle/dedudo/cardInfo/reportLostCard'),
   re_cardRechargequeryInfo: endpoint('GET', '/middle/dedudo/cardRecharge/queryInfo'),
   re_cardRechargePreOrder: endpoint('POST', '/middle/dedudo/cardRecharge/preOrder'),
   re_cardRechargeQueryOrderSts: endpoint('GET', '/middle/dedudo/cardRecharge/queryOrderSts'),
   re_cardRechargequeryList: endpoint('GET', '/middle/dedudo/cardRecharge/queryList'),
-  consumeRecordQueryList: endpoint('GET', '/middle/dedudo/cardRecharge/consume/queryConsumeRecord'),
-  queryConsumeDateRange: endpoint('GET', '/middle/qztpay/cardRecharge/consume/queryDateRange'),
+  consumeRecordQueryList: endpoint<SpendingFields, SpendingPage | null>('GET', '/middle/dedudo/cardRecharge/consume/queryConsumeRecord'),
+  queryConsumeDateRange: endpoint<NoFields, SpendingBounds | null>('GET', '/middle/qztpay/cardRecharge/consume/queryDateRange'),
   re_queryRecentlyRecorded: endpoint('GET', '/middle/dedudo/dorm/queryRecentlyRecorded'),
   re_electricityPreOrder: endpoint('POST', '/middle/dedudo/cardRecharge/electricity/preOrder'),
   re_queryElectricOrderSts: endpoint('GET', '/middle/dedudo/cardRecharge/electricity/queryElectricOrderSts'),
   re_electricityPayHistory: endpoint('GET', '/middle/dedudo/dorm/queryList'),
-  queryCallDuration: endpoint('GET', '/middle/dedudo/call/queryCallDuration'),
-  queryCallRecordList: endpoint('GET', '/middle/dedudo/call/queryList'),
-  listFamilyNumberVO: endpoint('GET', '/middle/dedudo/student/listFamilyNumberVO'),
-  modFamilyNumber: endpoint('POST', '/middle/dedudo/student/modFamilyNumber'),
-  deleteFamilyNumber: endpoint('GET', '/middle/dedudo/student/deleteFamilyNumber'),
+  queryCallDuration: endpoint<CallMinutesFields, CallMinutes | null>('GET', '/middle/dedudo/call/queryCallDuration'),
+  queryCallRecordList: endpoint<CallListFields, PagedList<CallRecord> | null>('GET', '/middle/dedudo/call/queryList'),
+  listFamilyNumberVO: endpoint<PupilFields, FamilyNumber[] | null>('GET', '/middle/dedudo/student/listFamilyNumberVO'),
+  modFamilyNumber: endpoint<FamilyNumberFields, NoData>('POST', '/middle/dedudo/student/modFamilyNumber'),
+  deleteFamilyNumber: endpoint<FamilyNumberKey, NoData>('GET', '/middle/dedudo/student/deleteFamilyNumber'),
   // reading program: borrowing card, books, notes, clock-in, book store, activities
   queryOneBookCardInfoVO: endpoint('GET', '/middle/dedudo/bookcase/queryOneBookCardInfoVO'),
   reportCardLostRead: endpoint('GET', '/middle/dedudo/bookcase/reportCardLost'),
