@@ -36,3 +36,20 @@ export const movesOf = (kind: 'navigateTo' | 'redirectTo' | 'reLaunch'): string[
 export async function settle(): Promise<void> {
   for (let tick = 0; tick < 50; tick++) await Promise.resolve()
 }
+
+/**
+ * Every request is held until the test answers it, so replies can come in any
+ * order: the i-th entry answers the i-th request with what `route` gives for it.
+ */
+export function holdReplies(route: (data: Record<string, unknown>) => { code: string; msg?: string; data?: unknown }): Array<() => void> {
+  const held: Array<() => void> = []
+  uniFake.requestHandler = (options) => {
+    const reply = route((options.data ?? {}) as Record<string, unknown>)
+    held.push(() => {
+      options.success?.({ statusCode: 200, data: reply, header: {}, cookies: [] } as UniNamespace.RequestSuccessCallbackResult)
+      options.complete?.({ errMsg: 'request:ok' })
+    })
+    return 'pending'
+  }
+  return held
+}

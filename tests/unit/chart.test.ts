@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type UChartsType from '@qiun/ucharts'
 import CuChart from '@/components/cu-chart/cu-chart.vue'
-import { hitIndex, uChartsOptions, type ChartData, type ChartOptions, type ChartSurface } from '@/components/cu-chart/chart'
+import { hitIndex, uChartsOptions, type AxisChartData, type ChartData, type ChartOptions, type ChartSurface } from '@/components/cu-chart/chart'
 import { settle } from '../support/fakeBackend'
 
 /** The chart library as the component sees it: every chart made, and what a hit test answers. */
@@ -44,7 +44,7 @@ function blankContext(): unknown {
 
 const surface = (): ChartSurface => ({ context: blankContext(), width: 350, height: 250, pixelRatio: 1, canvas2d: false })
 
-const axisData = (type: 'column' | 'area' | 'bar'): Extract<ChartData, { categories: string[] }> => ({
+const axisData = (type: 'column' | 'area' | 'bar'): AxisChartData => ({
   type,
   categories: ['周一', '周二', '周三'],
   series: [{ name: '运动', data: [30, null, 120] }, { name: '阅读', data: [10, 20, 30] }],

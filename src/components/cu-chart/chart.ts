@@ -48,9 +48,18 @@ export interface SliceSeries {
   data: Slice[]
 }
 
-export type ChartData =
-  | { type: AxisChartType; categories: string[]; series: AxisSeries[] }
-  | { type: SliceChartType; series: SliceSeries[] }
+export interface AxisChartData {
+  type: AxisChartType
+  categories: string[]
+  series: AxisSeries[]
+}
+
+export interface SliceChartData {
+  type: SliceChartType
+  series: SliceSeries[]
+}
+
+export type ChartData = AxisChartData | SliceChartData
 
 type GridType = 'solid' | 'dash'
 

@@ -1,0 +1,99 @@
+/**
+ * The spending history: what the default student paid with the card in a
+ * month or a range within the server's date bounds, the period's total, its
+ * spending by kind as a pie chart, and the payments page by page.
+ */
+import { computed, reactive } from 'vue'
+import $Service from '@/api'
+import type { Payment, SpendingPage, SpendingShare } from '@/api/school/card'
+import type { ChartOptions, SliceChartData } from '@/components/cu-chart/chart'
+import { createPageLoader } from '@/components/cu-paging/pageLoader'
+import type { CuPagingHandle } from '@/components/cu-paging/paging'
+import { defaultArchivesId, rangeOfChange } from '@/features/attendance/recordList'
+import { isRecord } from '@/utils/isRecord'
+
+export const EMPTY_TEXT = '暂无消费记录'
+export const EMPTY_IMG = '/static/img/nodatai.png'
+export const EMPTY_FONT_SIZE = '28'
+
+/** The legend at the right; nothing drawn on or between the slices, no background. */
+export const PIE_OPTIONS: ChartOptions = {
+  dataLabel: false,
+  legend: { position: 'right', lineHeight: 15, padding: 10 },
+  extra: { pie: { border: false } },
+}
+
+/** A slice per kind of spending, labelled with the kind, a blank, the amount as sent and "元". */
+export function pieOf(shares: readonly SpendingShare[] | null | undefined): SliceChartData {
+  const slices = (shares ?? []).filter(isRecord).map(share => ({ name: `${share.name ?? ''} ${share.value ?? ''}元`, value: Number(share.value) }))
+  return { type: 'pie', series: [{ data: slices }] }
+}
+
+export function createSpendingPage(paging: () => CuPagingHandle<Payment> | null | undefined) {
+  const state = reactive({
+    /** The server's bounds, "YYYY-MM-DD"; empty: none (yet). */
+    defaultStart: '',
+    defaultEnd: '',
+    /** The period the month bar reported last. */
+    startTime: '',
+    endTime: '',
+    totalAmount: '' as string | number,
+    chart: pieOf([]),
+  })
+
+  // Whether the list has asked for a page yet (it asks for page 1 by itself once set up).
+  let asked = false
+
+  const list = createPageLoader<Payment, SpendingPage>({
+    request: (pageNum, pageSize) => {
+      asked = true
+      const userId = defaultArchivesId()
+      // Nothing to ask for until the month bar has told the period.
+      if (!state.startTime || !state.endTime || userId === undefined) return undefined
+      return $Service.consumeRecordQueryList({ startTime: state.startTime, endTime: state.endTime, pageNum, pageSize, userId })
+    },
+    paging,
+    pageSize: 10,
+    noMoreSize: 10,
+    noMoreText: EMPTY_TEXT,
+    onPage: (page) => {
+      state.chart = pieOf(page.staticList)
+      state.totalAmount = page.totalAmount ?? ''
+    },
+  })
+
+  /** The total and the chart wait for the page on its way; with no payments they stay away. */
+  const showsTotal = computed(() => list.items.value.length > 0 && !list.asking.value)
+
+  return {
+    state,
+    list,
+    showsTotal,
+
+    /** The bounds are asked once; without them the month bar has none. */
+    async load(): Promise<void> {
+      try {
+        const reply = await $Service.queryConsumeDateRange()
+        if (reply.code !== '00') return
+        state.defaultStart = reply.data?.startDate ?? ''
+        state.defaultEnd = reply.data?.endDate ?? ''
+      }
+      catch {
+        // Silent: the bar works without bounds.
+      }
+    },
+
+    /**
+     * The month bar's report: its period is listed from page 1 (a reply for
+     * the one before is dropped). The first report may come before the list
+     * has asked for its first page, which then asks for this period itself.
+     */
+    changePeriod(change: unknown): void {
+      const period = rangeOfChange(change)
+      if (!period) return
+      state.startTime = period.start
+      state.endTime = period.end
+      if (asked) list.reload()
+    },
+  }
+}
