@@ -192,6 +192,17 @@ describe('card settings', () => {
     expect(toasts()).toEqual(shownToasts)
   })
 
+  it('a saved limit goes along with the next change even when the reload after it failed', async () => {
+    const page = await loadedPage()
+    answerRequests({ [CARD_INFO]: { code: '99', msg: '查询失败' }, [SET_CARD]: ok() })
+    page.state.numbers.single = '50'
+    await page.confirmAlert('single')
+    expect(page.state.shown).toEqual({ single: '50', low: '0' })
+    page.state.numbers.low = '5'
+    await page.confirmAlert('low')
+    expect(sentData(SET_CARD).at(-1)).toEqual({ archivesId: 7, schoolId: 3, singlePayLimit: '50', lowestBalance: '5' })
+  })
+
   it('refuses a number out of range before anything is sent', async () => {
     const page = await loadedPage()
     page.state.numbers.single = '10001'

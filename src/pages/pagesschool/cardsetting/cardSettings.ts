@@ -102,7 +102,11 @@ export function createCardSettingsPage() {
       const limits = { ...held, [kind]: number }
       const fields: CardLimitFields = { ...pupil(), singlePayLimit: limits.single, lowestBalance: limits.low }
       const reply = await replyOrToast($Service.setCardInfo(fields))
-      if (reply?.code === '00') await load()
+      if (reply?.code !== '00') return
+      // Saved: it goes along with the next change even if the reload below fails.
+      held[kind] = number
+      state.shown[kind] = number
+      await load()
     },
 
     async reportLoss(): Promise<void> {
