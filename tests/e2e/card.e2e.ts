@@ -109,9 +109,9 @@ describe('spending history', () => {
 
     // A slow reply for the month left behind lands after the current one's: it is dropped.
     await backend.fail({ path: CONSUME_PATH, delayMs: 2500 })
-    await shown('[aria-label="上个月"]').click()
-    const current = nextSpendingReply()
     await shown('[aria-label="下个月"]').click()
+    const current = nextSpendingReply()
+    await shown('[aria-label="上个月"]').click()
     const shownReply = await current
     await settled(page)
     expect((await askedPeriods()).length).toBe(4)
