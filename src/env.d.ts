@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_FILE_PREVIEW_ORIGIN?: string
   readonly VITE_WEBVIEW_HOSTS?: string
   readonly VITE_DOWNLOAD_HOSTS?: string
+  readonly VITE_PAY_HOSTS?: string
   readonly VITE_SDK_RUNTIME_WEBSITE?: string
   readonly VITE_SDK_RUNTIME_PRIVACY?: string
   readonly VITE_SDK_PUSH_WEBSITE?: string

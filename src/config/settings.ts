@@ -54,6 +54,8 @@ export function readSettings(env: SettingsEnv) {
     webviewHosts: list(env.VITE_WEBVIEW_HOSTS),
     /** Hosts from which an app update may be downloaded. */
     downloadHosts: list(env.VITE_DOWNLOAD_HOSTS),
+    /** Hosts of the payment pages and voucher files that the server names. */
+    payHosts: list(env.VITE_PAY_HOSTS),
     /** Websites and privacy policies of the partner SDKs in the sharing list; an empty address is not shown. */
     partnerSdkLinks: {
       runtime: { website: env.VITE_SDK_RUNTIME_WEBSITE ?? '', privacy: env.VITE_SDK_RUNTIME_PRIVACY ?? '' },

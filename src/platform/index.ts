@@ -41,6 +41,9 @@ export type { LauncherFacility } from './launcher'
 export { files } from './files'
 export type { FilesFacility } from './files'
 
+export { documents } from './documents'
+export type { DocumentsFacility, DownloadedFile } from './documents'
+
 export { appExit } from './appExit'
 export type { AppExitFacility } from './appExit'
 

@@ -4,6 +4,7 @@
  */
 // #ifdef H5
 import { recordCall } from './standIn'
+import { offerStandInPage } from './standInBrowser'
 // #endif
 
 export interface LauncherFacility {
@@ -50,6 +51,7 @@ open = (address, kind) => {
   if (kind === 'openUrl') {
     recordCall({ kind, url: address })
     window.open(address, '_blank', 'noopener')
+    offerStandInPage(address)
   }
   else {
     recordCall({ kind, scheme: address })

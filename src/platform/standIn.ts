@@ -18,6 +18,9 @@ export type StandInCall =
   | { kind: 'openUrl'; url: string }
   | { kind: 'openApp'; scheme: string }
   | { kind: 'download'; url: string }
+  | { kind: 'downloadDocument'; url: string }
+  | { kind: 'saveDocument'; name: string }
+  | { kind: 'openDocument'; path: string }
   | { kind: 'requestPermissions'; ids: string[] }
   | { kind: 'wechatAuthorize' }
   | { kind: 'wechatLoginCode' }

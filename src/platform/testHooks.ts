@@ -41,6 +41,8 @@ export interface PlatformTestHooks {
   requestPermissions(ids: string[]): void
   /** What the stand-ins were asked to do, in order. */
   readonly calls: readonly StandInCall[]
+  /** The routes of the page stack, bottom first. */
+  readonly pageStack: readonly string[]
 }
 
 declare global {
@@ -93,6 +95,9 @@ const hooks: PlatformTestHooks = {
   },
   get calls() {
     return standIn.calls
+  },
+  get pageStack() {
+    return getCurrentPages().map(page => page.route ?? '')
   },
 }
 

@@ -143,6 +143,10 @@ export const platform = {
   calls(page: Page): Promise<Array<{ kind: string } & Record<string, unknown>>> {
     return page.evaluate(() => JSON.parse(JSON.stringify(window.__platform!.calls)))
   },
+  /** The routes of the page stack, bottom first. */
+  pageStack(page: Page): Promise<string[]> {
+    return page.evaluate(() => [...window.__platform!.pageStack])
+  },
   /** Chooses the platform that the app reads at launch. */
   async presetPlatform(context: BrowserContext, name: 'android' | 'ios'): Promise<void> {
     await context.addInitScript(n => localStorage.setItem('test:platform', n), name)
