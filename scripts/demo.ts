@@ -3,6 +3,7 @@
  * and every demo account. SERVER_TEST_MODE=1 adds the test controls (README, "Test mode").
  */
 import { resolve } from 'node:path'
+import { demoFeePupils } from '../server/src/areas/fees/seed'
 import { standInPlace, startStandIn } from '../server/src/listen'
 import { demoAccounts } from '../server/src/seed'
 import { loadRepoEnv, readSettings, SettingsError } from '../server/src/settings'
@@ -22,6 +23,7 @@ function notice(url: string, testMode: boolean): string {
     '  (Chrome, Edge: Ctrl+Shift+M; Firefox: Ctrl+Shift+M, responsive design), e.g. 390 × 844.',
     `\n演示账号（密码 ${settings.demoPassword}，.env 的 DEMO_PASSWORD；${codes}）：`,
     ...accounts,
+    `\n便捷缴费可查的学生：${demoFeePupils.twoSchools.studentName} ${demoFeePupils.twoSchools.idcardNo}（两所学校，新旧两种非税系统）、${demoFeePupils.shortNumber.studentName} ${demoFeePupils.shortNumber.idcardNo}`,
     ...(testMode ? ['\nTest controls on: POST /__test/reset, /__test/fail, /__test/version, /__test/records; GET and DELETE /__test/log.'] : []),
     'Stop with Ctrl+C.',
   ].join('\n')

@@ -84,7 +84,7 @@ export function createServerApp(options: ServerAppOptions): Hono {
   })
   app.route(prefix, apiHono)
 
-  for (const area of areas) area.pages?.(app)
+  for (const area of areas) area.pages?.(app, state)
   registerStoredFiles(app, state)
   if (controls) {
     registerTestRoutes(app, controls, state)

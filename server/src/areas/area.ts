@@ -7,7 +7,7 @@ export interface Area {
   /** The API endpoints, each added with `endpoint()`. */
   routes?(api: Api): void
   /** Pages, pictures and files served outside the API, under /uploadresources or a path of their own. */
-  pages?(app: Hono): void
+  pages?(app: Hono, state: ServerState): void
   /** Controls under /__test, present only in test mode. */
   testRoutes?(app: Hono, state: ServerState): void
 }

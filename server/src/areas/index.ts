@@ -16,6 +16,8 @@ import { registerClassNoticeRoutes } from './classNotices/routes'
 import { registerClassScheduleRoutes } from './classSchedule/routes'
 import { registerDiningRoutes } from './dining/routes'
 import { registerFaceRoutes } from './face/routes'
+import { registerFeePages } from './fees/pages'
+import { registerFeeRoutes } from './fees/routes'
 import { registerFeedbackRoutes } from './feedback/routes'
 import { registerFilePreview } from './filePreview/pages'
 import { registerHomePictures } from './home/pictures'
@@ -75,6 +77,8 @@ export const areas: Area[] = [
   { routes: registerHomeRoutes, pages: registerHomePictures },
   // Campus cameras: the lists, the streams and the problem reports.
   { routes: registerCameraRoutes, pages: registerCameraPages },
+  // School fees: the fee systems' endpoints, their payment page, vouchers and pictures.
+  { routes: registerFeeRoutes, pages: registerFeePages },
   // Other hosts that the app links to: the product's website and the file-preview service.
   { pages: registerWebsitePages },
   { pages: registerFilePreview },

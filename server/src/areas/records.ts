@@ -11,6 +11,7 @@ import { cameraRecords } from './cameras/seed'
 import { classNoticeRecords } from './classNotices/seed'
 import { classScheduleRecords } from './classSchedule/seed'
 import { diningRecords } from './dining/seed'
+import { feeRecords } from './fees/seed'
 import { feedbackRecords } from './feedback/seed'
 import { homeRecords } from './home/seed'
 import { homeworkRecords } from './homework/seed'
@@ -40,6 +41,7 @@ export const areaRecords = {
   ...homeRecords,
   ...cardRecords,
   ...cameraRecords,
+  ...feeRecords,
 } satisfies Record<string, KeptRecords<unknown>>
 
 export type AreaData = { [K in keyof typeof areaRecords]: ReturnType<(typeof areaRecords)[K]['seed']> }
