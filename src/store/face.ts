@@ -6,12 +6,13 @@
  */
 import type { Store } from 'vuex'
 import type { StudentRecord, UserRecord } from '@/api/models'
+import type { PupilSchoolEntry } from '@/api/paycost'
 import type { actions } from './actions'
 import type { RootGetters } from './getters'
 import type { areaModule } from './modules/area'
-import type { studentModule } from './modules/student'
+import type { studentModule, StudentModuleState } from './modules/student'
 import type { mutations } from './mutations'
-import type { RootState } from './state'
+import type { PayPathData, RootState } from './state'
 
 /** A handler's arguments after its state or context: none, optional or required, as it takes them. */
 type PayloadArgs<Handler> = Handler extends (first: never, ...payload: infer Rest) => unknown ? Rest : never
@@ -97,6 +98,16 @@ export function classBackUrl(): string {
 /** A homework's earlier submission, handed from the details page to the submit page. */
 export function homeworkForm(): Record<string, unknown> {
   return rootGetters().getStudentHomeworkForm
+}
+
+/** The fee order page's hand-over to the pay web page. */
+export function payPathData(): PayPathData {
+  return appStore().state.payPathData
+}
+
+/** The schools that the last fee pupil search found. */
+export function paySchoolList(): PupilSchoolEntry[] {
+  return (appStore().state as RootState & { student: StudentModuleState }).student.payschoolList
 }
 
 /** The store holds a session token (storage is not asked). */

@@ -17,7 +17,8 @@ export type { RootState } from './state'
 export type { RootGetters } from './getters'
 export type { AppStore } from './face'
 export {
-  classBackUrl, commit, currentUser, defaultStudent, dispatch, homeworkForm, lastMarkedStudent, signedIn, studentList, typed,
+  classBackUrl, commit, currentUser, defaultStudent, dispatch, homeworkForm, lastMarkedStudent, payPathData, paySchoolList, signedIn,
+  studentList, typed,
 } from './face'
 
 /** The whole state as the store holds it, modules included. */

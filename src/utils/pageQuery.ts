@@ -33,6 +33,14 @@ export function readPageQuery(options: Record<string, unknown> | undefined): Pag
   return query
 }
 
+/** A page address with each query value encoded once, in the order given; missing values are left out. */
+export function pageAddress(path: string, query: Record<string, string | number | null | undefined>): string {
+  const pairs = Object.entries(query)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
 export { decodeOnce }
 
 export const BROKEN_QUERY_TEXT = '页面参数有误'

@@ -53,3 +53,12 @@ export function previewQr(): void {
 export function openWechat(): void {
   launcher.openApp(WECHAT_ADDRESS)
 }
+
+/** The popup as a page reaches it through its reference. */
+export interface KefuHandle {
+  showPopup: boolean
+}
+
+export function openKefu(kefu: KefuHandle | null | undefined): void {
+  if (kefu) kefu.showPopup = true
+}

@@ -1,10 +1,10 @@
 /** The school list that the fee payment search leaves for its school page. */
 import type { Module } from 'vuex'
-import type { SchoolEntry } from '@/api/models'
+import type { PupilSchoolEntry } from '@/api/paycost'
 import type { RootState } from '../state'
 
 export interface StudentModuleState {
-  payschoolList: SchoolEntry[]
+  payschoolList: PupilSchoolEntry[]
   searchClassList: unknown[]
 }
 
@@ -16,7 +16,7 @@ export const studentModule = {
   namespaced: true,
   state: studentStartState,
   mutations: {
-    setPaySchoolList(state: StudentModuleState, list: SchoolEntry[]) {
+    setPaySchoolList(state: StudentModuleState, list: PupilSchoolEntry[]) {
       state.payschoolList = list
     },
     setClassList(state: StudentModuleState, list: unknown[]) {

@@ -37,14 +37,7 @@ export interface SameData {
   classId: RecordId
 }
 
-/** The customer-service popup as a page reaches it through its reference. */
-export interface KefuHandle {
-  showPopup: boolean
-}
-
-export function openKefu(kefu: KefuHandle | null | undefined): void {
-  if (kefu) kefu.showPopup = true
-}
+export { openKefu, type KefuHandle } from '@/components/cu-kefu/kefu'
 
 /** Missing, null and "" are all "not given". */
 export function textOf(value: unknown): string {

@@ -1,0 +1,140 @@
+/**
+ * The payment road that the fee, card, electricity and book payments share:
+ * one pre-order at a time with the overlay up, the launch that the page makes
+ * of the reply, then the payment status prompt and one order-status query per
+ * answer. The prompt comes by one of two habits:
+ * - 'afterEachShow' (the fee order page): 3500 ms after every accepted
+ *   pre-order and again 3500 ms after every later show while the order is
+ *   remembered; one timer per page, cleared when the page hides or unloads;
+ * - 'onceAtLaunch' (the top-ups, the book payment): at once after the
+ *   launch, once per order.
+ * The prompt opens only while its page is on top, and a "SUCCESS" that comes
+ * back once the page is covered or gone opens nothing.
+ */
+import { reactive } from 'vue'
+import { onLoad, onShow } from '@dcloudio/uni-app'
+import type { RecordId } from '@/api/models'
+import type { Envelope } from '@/api/types'
+import { showModal } from '@/utils/modal'
+import { usePageTimers, type PageTimers, type TimerHandle } from '@/utils/pageTimers'
+import { replyOrToast, toastRejection } from '@/utils/reply'
+import { loading, showToast } from '@/utils/toast'
+import { topPageWatch } from '@/utils/topPage'
+import { STATUS_PROMPT, statusOutcome } from './statusPrompt'
+
+export type PromptHabit = 'afterEachShow' | 'onceAtLaunch'
+
+export const PROMPT_DELAY_MS = 3500
+export const PRE_ORDER_TEXT = '生成订单中…'
+
+/** What every order-status reply carries. */
+export interface OrderStatus {
+  payResult?: string | null
+}
+
+export interface PaymentFlowOptions<Status extends OrderStatus> {
+  habit: PromptHabit
+  /** Told for any result but "SUCCESS" after "未支付". */
+  notPaidText: string
+  queryStatus(orderId: string): Promise<Envelope<Status | null>>
+  /** The order is paid: the page opens its success page. */
+  paid(orderId: string, status: Status): void
+}
+
+/** What the flow needs of its page. */
+export interface PaymentPage {
+  timers: PageTimers
+  isOnTop(): boolean
+}
+
+export interface PaymentState {
+  /** While the pre-order request runs; the pay button is disabled. */
+  busy: boolean
+  /** The order that the prompt asks about; empty until a pre-order is accepted. */
+  order: string
+}
+
+/** The order a launch goes on with, or undefined when nothing is to follow. */
+export type Launch<Reply> = (data: Reply) => string | undefined
+
+export function orderIdOf(orderId: RecordId | null | undefined): string | undefined {
+  return orderId === undefined || orderId === null || orderId === '' ? undefined : String(orderId)
+}
+
+export function createPaymentFlow<Status extends OrderStatus>(options: PaymentFlowOptions<Status>, page: PaymentPage) {
+  const state = reactive<PaymentState>({ busy: false, order: '' })
+  let promptTimer: TimerHandle | undefined
+
+  async function answer(orderId: string, answeredPaid: boolean): Promise<void> {
+    const reply = await replyOrToast(options.queryStatus(orderId))
+    if (reply?.code !== '00' || !page.isOnTop()) return
+    const status = (reply.data ?? {}) as Status
+    const outcome = statusOutcome(answeredPaid, status.payResult, options.notPaidText)
+    if (outcome.paid) options.paid(orderId, status)
+    else showToast(outcome.toast)
+  }
+
+  function ask(orderId: string): void {
+    if (!page.isOnTop()) return
+    showModal({ ...STATUS_PROMPT, success: ({ confirm }) => void answer(orderId, confirm) })
+  }
+
+  function askLater(orderId: string): void {
+    page.timers.clear(promptTimer)
+    promptTimer = page.timers.later(() => ask(orderId), PROMPT_DELAY_MS)
+  }
+
+  function follow(orderId: string): void {
+    state.order = orderId
+    if (options.habit === 'afterEachShow') askLater(orderId)
+    else ask(orderId)
+  }
+
+  return {
+    state,
+
+    /**
+     * Sends the pre-order unless one is on its way. On a "00" reply `launch`
+     * starts the payment and names the order to follow; a rejection is told.
+     */
+    async preOrder<Reply>(send: () => Promise<Envelope<Reply>>, launch: Launch<Reply>): Promise<void> {
+      if (state.busy) return
+      state.busy = true
+      loading(PRE_ORDER_TEXT)
+      let reply: Envelope<Reply> | undefined
+      let rejection: unknown
+      try {
+        reply = await send()
+      }
+      catch (reason) {
+        rejection = reason
+      }
+      // Hidden before anything is told: hiding the overlay also ends a toast on some runtimes.
+      loading(false)
+      state.busy = false
+      if (!reply) toastRejection(rejection)
+      else if (reply.code === '00') {
+        const orderId = launch(reply.data)
+        if (orderId) follow(orderId)
+      }
+    },
+
+    /** The page is shown again. */
+    shown(): void {
+      if (options.habit === 'afterEachShow' && state.order) askLater(state.order)
+    },
+  }
+}
+
+export type PaymentFlow = ReturnType<typeof createPaymentFlow>
+
+/** The flow of the page being set up, bound to its load, show, hide and unload. */
+export function usePaymentFlow<Status extends OrderStatus>(options: PaymentFlowOptions<Status>): PaymentFlow {
+  let isOnTop = () => false
+  onLoad(() => {
+    isOnTop = topPageWatch()
+  })
+  const flow = createPaymentFlow(options, { timers: usePageTimers(), isOnTop: () => isOnTop() })
+  onShow(() => flow.shown())
+  return flow
+}
