@@ -24,8 +24,8 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost'])
 const HOST_ENTRY = /^([a-z0-9.-]+)(?::(\d{1,5}))?$/
 
 /**
- * The sources a web-view host allows: https, and plain http on loopback, as
- * the in-app web page allows them; any port unless the entry names one.
+ * The sources a web-view or pay host allows: https, and plain http on
+ * loopback, as the app allows them; any port unless the entry names one.
  */
 export function webViewSources(entry: string): string[] {
   const match = HOST_ENTRY.exec(entry)
@@ -36,11 +36,14 @@ export function webViewSources(entry: string): string[] {
 }
 
 type PolicySettings = Pick<AppConfig, 'apiOrigin' | 'webOrigin' | 'filePreviewOrigin' | 'webviewHosts'>
+  /** The fee payment pages (shown in the pay web page) and vouchers (fetched by the H5 stand-in's download). */
+  & { payHosts?: readonly string[] }
 
 export function contentSecurityPolicy(settings: PolicySettings): string {
   const origins = (...values: string[]) => [...new Set(values.filter(Boolean))]
   const api = origins(settings.apiOrigin)
   const pages = origins(settings.webOrigin, settings.filePreviewOrigin)
+  const payments = (settings.payHosts ?? []).flatMap(webViewSources)
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
@@ -49,8 +52,8 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     ['img-src', ["'self'", 'data:', 'blob:', ...origins(...api, ...pages)]],
     ['font-src', ["'self'", 'data:']],
     // The uploader reads a picked picture back from its blob: address.
-    ['connect-src', ["'self'", 'blob:', ...api]],
-    ['frame-src', ["'self'", ...pages, ...settings.webviewHosts.flatMap(webViewSources)]],
+    ['connect-src', ["'self'", 'blob:', ...api, ...payments]],
+    ['frame-src', ["'self'", ...pages, ...origins(...settings.webviewHosts.flatMap(webViewSources), ...payments)]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],

@@ -43,6 +43,14 @@ describe('the H5 page\'s security policy', () => {
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:'])
   })
 
+  it('lets the pay web page show and the voucher download reach the pay hosts, each named once', () => {
+    const policy = directives(contentSecurityPolicy({ ...settings, webviewHosts: ['127.0.0.1'], payHosts: ['pay.example.cn', '127.0.0.1'] }))
+    expect(policy['connect-src']).toEqual(["'self'", 'blob:', 'https://api.example.cn', 'https://pay.example.cn:*', 'https://127.0.0.1:*', 'http://127.0.0.1:*'])
+    expect(policy['frame-src']).toEqual([
+      "'self'", 'https://www.example.cn', 'https://preview.example.cn', 'https://127.0.0.1:*', 'http://127.0.0.1:*', 'https://pay.example.cn:*',
+    ])
+  })
+
   it.each([
     ['a host: https on any port', 'docs.example.cn', ['https://docs.example.cn:*']],
     ['a host with a port: that port only', 'docs.example.cn:8443', ['https://docs.example.cn:8443']],
