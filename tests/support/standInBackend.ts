@@ -6,6 +6,7 @@
 import { inject } from 'vitest'
 import { loadRepoEnv } from '../../server/src/settings'
 import { demoPhones } from '../../server/src/seed'
+import { demoSessionToken, demoStorageWithStudents } from './demoSession'
 
 loadRepoEnv()
 
@@ -53,33 +54,17 @@ export async function sent(pathEnd: string) {
   return (await backend.log()).filter(e => e.path.endsWith(pathEnd))
 }
 
-/** The storage key of the persisted session store (the build reads the same `.env`). */
-export const STORE_KEY = process.env.VITE_STORE_KEY || 'store'
+export { STORE_KEY, storedSession } from './demoSession'
 
 /** Signs in through the API as a demo account and returns the session token as the app keeps it. */
-export async function sessionTokenOf(phone: string = demoPhones.parent): Promise<string> {
-  const res = await fetch(`${baseUrl()}/qzt/identity/login/dedudo/pwd`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: phone, password: process.env.DEMO_PASSWORD }),
-  })
-  const envelope = (await res.json()) as { code: string; data: { tokenHead: string; token: string } }
-  if (envelope.code !== '00') throw new Error(`demo sign-in failed: ${envelope.code}`)
-  return envelope.data.tokenHead + envelope.data.token
-}
-
-/** The persisted store as a signed-in app leaves it. */
-export function storedSession(token: string, phone: string = demoPhones.parent): string {
-  return JSON.stringify({ token, userInfo: { userTelephone: phone }, studentLists: [] })
+export function sessionTokenOf(phone: string = demoPhones.parent): Promise<string> {
+  return demoSessionToken(baseUrl(), phone)
 }
 
 /**
  * Storage of an app signed in as a demo account with its students in the store, as the landing
  * after sign-in leaves them (the first in the list is the default student).
  */
-export async function storageWithStudents(phone: string = demoPhones.parent): Promise<{ token: string; entries: Record<string, string> }> {
-  const token = await sessionTokenOf(phone)
-  const res = await fetch(`${baseUrl()}/qzt/middle/dedudo/personal/queryStudentList`, { headers: { Authorization: token } })
-  const studentLists = ((await res.json()) as { data: unknown[] }).data
-  return { token, entries: { token, phone, [STORE_KEY]: JSON.stringify({ token, userInfo: { userTelephone: phone }, studentLists }) } }
+export function storageWithStudents(phone: string = demoPhones.parent): Promise<{ token: string; entries: Record<string, string> }> {
+  return demoStorageWithStudents(baseUrl(), phone)
 }

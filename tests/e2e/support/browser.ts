@@ -8,39 +8,15 @@
  * - `platform`: the platform stand-ins (push, network, WeChat) are driven the way the phone would.
  * - `swipeDown`: a list heeds a scroll only once it has settled after a page, and one already at its end sees none.
  */
-import { accessSync, constants } from 'node:fs'
-import { delimiter, join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { demoPhones } from '../../../server/src/seed'
+import { presetStorage } from '../../support/demoSession'
 import { baseUrl, sessionTokenOf, storageWithStudents, storedSession, STORE_KEY } from '../../support/standInBackend'
 import { nextFrame, watchRequests } from './waiting'
 
+export { findChromium, launchBrowser } from './chromium'
+export { presetStorage } from '../../support/demoSession'
 export { backend, baseUrl, sent, sessionTokenOf, storedSession, STORE_KEY } from '../../support/standInBackend'
-
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured) return configured
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const candidate = join(dir, name)
-      try {
-        accessSync(candidate, constants.X_OK)
-        return candidate
-      }
-      catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
-}
 
 export async function openPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
@@ -70,19 +46,6 @@ export function visible(page: Page, text: string | RegExp): Locator {
 export function currentRoute(page: Page): string {
   const url = new URL(page.url())
   return decodeURIComponent(url.pathname + url.search)
-}
-
-/**
- * Writes storage entries before the app's first script runs, once per test
- * (later loads of the document keep what the app made of them).
- * Values are stored the way the runtime stores texts: as they are.
- */
-export async function presetStorage(context: BrowserContext, entries: Record<string, string>): Promise<void> {
-  await context.addInitScript((preset) => {
-    if (sessionStorage.getItem('e2e:preset')) return
-    sessionStorage.setItem('e2e:preset', '1')
-    for (const [key, value] of Object.entries(preset)) localStorage.setItem(key, value)
-  }, entries)
 }
 
 export function storageEntry(page: Page, key: string): Promise<string | null> {
