@@ -5,6 +5,7 @@ export interface Step {
   command: string
   args: string[]
   env?: Record<string, string>
+  cwd?: string
 }
 
 /** The H5 build that the stand-in backend serves: API and web pages on its own origin. */
@@ -34,6 +35,7 @@ export function runStep(step: Step): boolean {
   const started = Date.now()
   const result = spawnSync(step.command, step.args, {
     stdio: 'inherit',
+    cwd: step.cwd,
     env: { ...process.env, ...step.env },
   })
   const ok = result.status === 0
