@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { readSettings } from './src/config/settings'
 import { h5Policy } from './scripts/h5Policy'
+import { mpSubPackageFiles } from './scripts/mpSubPackageFiles'
 
 // The uni plugin is published as CommonJS; its default export may arrive wrapped.
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin)
@@ -33,5 +34,6 @@ export default defineConfig(({ mode }) => ({
     uni(),
     // The same settings the app reads; the build's own environment wins over `.env`.
     h5Policy(readSettings(loadEnv(mode, process.cwd(), 'VITE_'))),
+    mpSubPackageFiles(),
   ],
 }))

@@ -6,6 +6,7 @@ const steps: Step[] = [
   { name: 'lint', command: 'npm', args: ['run', '--silent', 'lint'] },
   { name: 'unit tests', command: 'npx', args: ['vitest', 'run'] },
   { name: 'build mp-weixin', command: 'npx', args: ['uni', 'build', '-p', 'mp-weixin'] },
+  { name: 'mp-weixin package budget', command: 'npx', args: ['tsx', 'scripts/mpBudget.ts'] },
   { name: 'mini-program tests', command: 'npm', args: ['run', '--silent', 'test:mp'] },
   { name: 'build app', command: 'npx', args: ['uni', 'build', '-p', 'app'] },
   { name: 'H5 build and browser tests', command: 'npm', args: ['run', '--silent', 'test:e2e'] },
