@@ -5,6 +5,7 @@ import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { readSettings } from './src/config/settings'
 import { h5Policy } from './scripts/h5Policy'
 import { mpSubPackageFiles } from './scripts/mpSubPackageFiles'
+import { splitUniH5 } from './scripts/splitUniH5'
 
 // The uni plugin is published as CommonJS; its default export may arrive wrapped.
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin)
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     chartLibraryInItsComponent(),
     uni(),
+    splitUniH5(),
     // The same settings the app reads; the build's own environment wins over `.env`.
     h5Policy(readSettings(loadEnv(mode, process.cwd(), 'VITE_'))),
     mpSubPackageFiles(),
