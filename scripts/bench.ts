@@ -17,7 +17,7 @@ import { startStandIn, type RunningStandIn } from '../server/src/listen'
 import { demoPhones } from '../server/src/seed'
 import { loadRepoEnv } from '../server/src/settings'
 import { launchBrowser } from '../tests/e2e/support/chromium'
-import { presetSignedIn } from '../tests/e2e/support/session'
+import { demoStorageWithStudents, presetStorage } from '../tests/support/demoSession'
 import { buildBlankApp } from './bench/blankApp'
 import { measureColdStarts, type ColdStart } from './bench/coldStart'
 import { type Figure, ms, printFigures, ratioWithin, times, withinLimit } from './bench/figures'
@@ -127,7 +127,8 @@ if (browserParts.length) {
   if (!runStep(sameOriginH5Build)) fail('the H5 build failed')
   const app = await startStandIn({ testMode: true, staticDir: appDir, port: 0 })
   const browser = await launchBrowser()
-  const phones: Phones = { browser, app, signedIn: context => presetSignedIn(context, app.url, demoPhones.parent, { withStudents: true }) }
+  const signedIn = async (context: BrowserContext) => presetStorage(context, (await demoStorageWithStudents(app.url, demoPhones.parent)).entries)
+  const phones: Phones = { browser, app, signedIn }
   console.log(`\nmeasuring at ${CPU_SLOWDOWN}× CPU slowdown, the median of ${runs} fresh phones per cold figure…`)
   try {
     const measure = { start: startFigures, pushes: pushFigures, list: listFigures }

@@ -1,8 +1,9 @@
 /** The mini program's code packages as WeChat counts them: every file of the output, by package. */
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative, resolve, sep } from 'node:path'
+import { MP_WEIXIN_BUILD_DIR } from './steps'
 
-export const MP_WEIXIN_DIR = resolve(import.meta.dirname, '../dist/build/mp-weixin')
+export const MP_WEIXIN_DIR = resolve(import.meta.dirname, '..', MP_WEIXIN_BUILD_DIR)
 
 const KB = 1024
 const MB = 1024 * KB

@@ -10,7 +10,7 @@ import { runStep } from '../steps'
 const repo = resolve(import.meta.dirname, '../..')
 
 /** The text that the blank page shows. */
-export const BLANK_TEXT = 'blank'
+const BLANK_TEXT = 'blank'
 
 function blankFiles(): Record<string, string> {
   const project = JSON.parse(readFileSync(join(repo, 'package.json'), 'utf8')) as Record<string, unknown>
@@ -27,19 +27,8 @@ const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ??
 
 export default defineConfig({ plugins: [uni()] })
 `,
-    'index.html': `<!DOCTYPE html>
-<html lang="zh-CN">
-  <head>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1.0, user-scalable=no, viewport-fit=cover" />
-    <title></title>
-  </head>
-  <body>
-    <div id="app"><!--app-html--></div>
-    <script type="module" src="/src/main.ts"></script>
-  </body>
-</html>
-`,
+    // The app's own page shell.
+    'index.html': readFileSync(join(repo, 'index.html'), 'utf8'),
     'src/main.ts': `import { createSSRApp } from 'vue'
 import App from './App.vue'
 
