@@ -162,6 +162,7 @@ describe('joining a class', () => {
     ['a class that does not exist', joinOf('陈小新', '9999'), '40'],
     ['a relation outside the relation dictionary', joinOf('陈小新', join.classId, '邻居'), '99'],
     ['a name of spaces only', joinOf('   '), '99'],
+    ['a name of zero-width spaces and an ideographic space', joinOf('\u200b\u3000\u200b'), '99'],
     ['a name of 11 characters', joinOf('一二三四五六七八九十一'), '99'],
     ['no relation', { classId: join.classId, studentName: '陈小新' }, '99'],
     ['no class', { studentName: '陈小新', studentRelate: '妈妈' }, '99'],

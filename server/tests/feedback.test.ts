@@ -70,6 +70,7 @@ describe('sending feedback or a complaint', () => {
   it.each([
     ['no description', { oiTel: '13912345678', oiContent: '', otId: '2' }, '99', '问题描述不能为空'],
     ['a description of blanks only', { oiTel: '13912345678', oiContent: '   ', otId: '2' }, '99', '请描述具体问题'],
+    ['a description of invisible characters only', { oiTel: '13912345678', oiContent: '\u200b\ufeff\u2060', otId: '2' }, '99', '请描述具体问题'],
     ['a description of 301 characters', { oiTel: '', oiContent: '字'.repeat(301), otId: '2' }, '99', chinese],
     ['a contact of letters', { oiTel: 'abcdefghijk', oiContent: '无法登录', otId: '2' }, '99', '手机号不正确，请重新输入'],
     ['a contact starting 12', { oiTel: '12912345678', oiContent: '无法登录', otId: '2' }, '99', '手机号不正确，请重新输入'],

@@ -187,6 +187,7 @@ describe('a homework submission', () => {
   it.each<{ why: string; change: Record<string, string>; code: string; msg: string }>([
     { why: 'nothing', change: {}, code: '99', msg: '请输入作业内容或上传图片' },
     { why: 'blanks only', change: { completeContent: '   ' }, code: '99', msg: '请输入作业内容或上传图片' },
+    { why: 'zero-width spaces and joiners only', change: { completeContent: '\u200b\u200c\u200d' }, code: '99', msg: '请输入作业内容或上传图片' },
     { why: 'a text over 1000 characters', change: { completeContent: '字'.repeat(1001) }, code: '99', msg: '作业内容格式不正确' },
     { why: 'a picture this server never stored', change: { completeUrl: '/0123456789abcdef0123456789abcdef.png' }, code: '40', msg: '图片不存在，请重新上传' },
     { why: 'a picture on another host', change: { completeUrl: 'http://elsewhere.example/files/a.png' }, code: '40', msg: '图片不存在，请重新上传' },

@@ -143,6 +143,8 @@ describe('a leave request', () => {
     ['a return in the same minute as the leave', request({ backTime: '2026-01-05 08:00' }), '99', '时长不能为0'],
     ['a return before the leave', request({ backTime: '2026-01-05 07:59' }), '99', '请假时间不能大于返校时间'],
     ['a reason of blanks only', request({ leaveReason: '   ' }), '99', '请输入请假事由'],
+    ['a reason of zero-width spaces only', request({ leaveReason: '\u200b\u200b\u200b' }), '99', '请输入请假事由'],
+    ['a reason of Hangul fillers and a blank Braille cell', request({ leaveReason: '\u3164\u2800' }), '99', '请输入请假事由'],
     ['no reason', request({ leaveReason: '' }), '99', '请假事由不能为空'],
     ['a reason of 101 characters', request({ leaveReason: '请'.repeat(101) }), '99', '请假事由格式不正确'],
     ['no return time', request({ backTime: '' }), '99', '返校时间不能为空'],

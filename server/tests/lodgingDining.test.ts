@@ -59,6 +59,7 @@ describe('dining feedback', () => {
   it.each<[string, Record<string, unknown>, string, string]>([
     ['no description', { eduId: school }, '99', '描述不能为空'],
     ['a blank description', { content: '   ', eduId: school }, '99', '请填写描述'],
+    ['a description of a byte-order mark and no-break spaces', { content: '\ufeff\u00a0\u00a0', eduId: school }, '99', '请填写描述'],
     ['pictures joined into one text', { content: '有异物', eduId: school, picList: '/a.png,/b.png' }, '99', '图片须为路径列表，最多9张'],
     ['ten pictures', { content: '有异物', eduId: school, picList: Array.from({ length: 10 }, (_, i) => `/${i}.png`) }, '99', '图片须为路径列表，最多9张'],
     ['a picture that was never uploaded', { content: '有异物', eduId: school, picList: ['/0123456789abcdef0123456789abcdef.png'] }, '40', '图片不存在，请重新上传'],

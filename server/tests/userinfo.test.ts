@@ -85,6 +85,7 @@ describe('user name', () => {
     ['no name', undefined],
     ['twelve characters', '小明妈妈小明妈妈小明妈妈'],
     ['only blanks', '   '],
+    ['only zero-width spaces', '\u200b\u200b'],
   ])('refuses %s with "99" and keeps the old name', async (_label, userName) => {
     const authorization = await server.signedIn(demoPhones.parent)
     const reply = await rename(authorization, userName)

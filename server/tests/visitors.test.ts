@@ -153,6 +153,7 @@ describe('a registration', () => {
     { why: 'a name of 7 characters', change: { visitorName: '欧阳王芳芳芳芳' }, code: '99', msg: '访客姓名格式不正确' },
     { why: 'a name of blanks', change: { visitorName: '   ' }, code: '99', msg: '请输入姓名' },
     { why: 'a reason of blanks', change: { visitorReason: '  ' }, code: '99', msg: '请输入来访事由' },
+    { why: 'a name of zero-width spaces', change: { visitorName: '\u200b\u200b' }, code: '99', msg: '请输入姓名' },
     { why: 'a reason over 100 characters', change: { visitorReason: '事'.repeat(101) }, code: '99', msg: '来访事由格式不正确' },
     { why: 'no visitors', change: { peerCount: '0' }, code: '99', msg: '访客人数格式不正确' },
     { why: '31 visitors', change: { peerCount: 31 }, code: '99', msg: '访客人数格式不正确' },

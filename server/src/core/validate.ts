@@ -18,6 +18,16 @@ export type Parsed<S extends Schema> = { [K in keyof S]: S[K] extends Field<infe
 
 export const phonePattern = /^1[3-9]\d{9}$/
 
+/**
+ * What a reader cannot see: white space, control and format characters (zero-width spaces, joiners,
+ * direction marks, the byte-order mark), the code points a font draws as nothing (Hangul fillers,
+ * variation selectors) and the blank Braille cell.
+ */
+const unseenOnly = /^[\s\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]*$/u
+
+/** True for a text that shows nothing: a field of it counts as empty. */
+export const isBlank = (text: string) => unseenOnly.test(text)
+
 /** GET fields arrive as text and JSON bodies may carry numbers; both mean the same field. */
 function asText(value: unknown): string | undefined {
   if (typeof value === 'string') return value

@@ -6,7 +6,7 @@ import { chinaDateTime } from '../../core/chinaTime'
 import { endpoint, type Api } from '../../core/endpoint'
 import { Code, fail, ok } from '../../core/envelope'
 import { storedFileAddress } from '../../core/storedFiles'
-import { field, type Field } from '../../core/validate'
+import { field, isBlank, type Field } from '../../core/validate'
 import type { Account, DemoData } from '../../model'
 
 export const maxReportPictures = 9
@@ -42,7 +42,7 @@ export function registerDiningRoutes(api: Api): void {
     },
   }, ({ input, account, state, origin, now }) => {
     const { data } = state
-    if (input.content.trim() === '') return fail(Code.badInput, '请填写描述')
+    if (isBlank(input.content)) return fail(Code.badInput, '请填写描述')
     if (!attendsSchool(data, account, input.eduId)) return fail(Code.unknownRecord, '未找到该学校')
     const picList = input.picList ?? []
     // Only pictures that the upload endpoint keeps, by the path it answered.

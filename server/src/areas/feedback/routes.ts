@@ -4,7 +4,7 @@
  */
 import { endpoint, type Api } from '../../core/endpoint'
 import { Code, fail, ok } from '../../core/envelope'
-import { field } from '../../core/validate'
+import { field, isBlank } from '../../core/validate'
 import type { DemoData } from '../../model'
 
 const maxKeptOpinions = 1000
@@ -28,7 +28,7 @@ export function registerFeedbackRoutes(api: Api): void {
     },
   }, ({ input, account, state, now }) => {
     const { data } = state
-    if (input.oiContent.trim() === '') return fail(Code.badInput, '请描述具体问题')
+    if (isBlank(input.oiContent)) return fail(Code.badInput, '请描述具体问题')
     if (input.otId !== undefined && !isScene(data, input.otId)) return fail(Code.unknownRecord, '未找到该问题场景')
     data.opinions.push({ phone: account.phone, oiTel: input.oiTel ?? '', oiContent: input.oiContent, otId: input.otId ?? '', receivedAt: now })
     // Nobody reads them back; a long demo keeps only the latest.

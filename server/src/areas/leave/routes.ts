@@ -6,7 +6,7 @@ import { chinaDateTime } from '../../core/chinaTime'
 import { endpoint, type Api } from '../../core/endpoint'
 import { Code, fail, ok } from '../../core/envelope'
 import { pageOf, pagingInput } from '../../core/paging'
-import { field } from '../../core/validate'
+import { field, isBlank } from '../../core/validate'
 import type { DemoData } from '../../model'
 import { reachStudent, reachStudentInClass } from '../../pupils'
 import type { LeaveRequest } from './data'
@@ -57,7 +57,7 @@ export function registerLeaveRoutes(api: Api): void {
     if (!reach.ok) return reach.reply
     const { student } = reach
     const leaveReason = input.leaveReason.trim()
-    if (leaveReason === '') return fail(Code.badInput, '请输入请假事由')
+    if (isBlank(leaveReason)) return fail(Code.badInput, '请输入请假事由')
     // Both times are "YYYY-MM-DD HH:mm", so they compare as the times do.
     if (input.backTime === input.leaveTime) return fail(Code.badInput, '时长不能为0')
     if (input.backTime < input.leaveTime) return fail(Code.badInput, '请假时间不能大于返校时间')

@@ -12,7 +12,7 @@
 import { endpoint, type Api } from '../../core/endpoint'
 import { Code, fail, ok, type Envelope } from '../../core/envelope'
 import { storedFileAddress } from '../../core/storedFiles'
-import { field } from '../../core/validate'
+import { field, isBlank } from '../../core/validate'
 import { isStaff, type Account, type DemoData } from '../../model'
 import { isRelation, isTiedTo, reachStudent, tie } from '../../pupils'
 import { auditBannersOf, auditBannerTypes } from './auditBanners'
@@ -44,7 +44,7 @@ interface JoinRequest {
 /** What a join and a creation must pass: a parent, a name, a relation of the dictionary, a class, and no pupil of that name there already. */
 function joinRefusal(data: DemoData, account: Account, request: JoinRequest): Envelope<null> | undefined {
   if (isStaff(account)) return parentsOnly()
-  if (request.studentName.trim() === '') return fail(Code.badInput, '学生姓名不能为空')
+  if (isBlank(request.studentName)) return fail(Code.badInput, '学生姓名不能为空')
   if (!isRelation(data, request.studentRelate)) return badRelation()
   if (!data.classes.has(request.classId)) return fail(Code.unknownRecord, '未找到该班级')
   return alreadyInClass(data, account.phone, request.classId, request.studentName)

@@ -7,7 +7,7 @@ import { endpoint, type Api } from '../../core/endpoint'
 import { Code, fail, ok } from '../../core/envelope'
 import { hashPassword, verifyPassword } from '../../core/passwords'
 import { storedFilesBaseUrl } from '../../core/storedFiles'
-import { field, type Field } from '../../core/validate'
+import { field, isBlank, type Field } from '../../core/validate'
 import { bindingConflict, bindWechatUser, unbindWechatUser, wechatAuthorisationInput, wechatUserOfAuthorisation } from '../../core/wechat'
 import { moveAccount } from '../../state'
 
@@ -35,7 +35,7 @@ export function registerUserinfoRoutes(api: Api): void {
     // The page's input takes 11 characters.
     input: { userName: field.text('用户名', { max: 11 }) },
   }, ({ input, account }) => {
-    if (input.userName.trim() === '') return fail(Code.badInput, '用户名不能为空')
+    if (isBlank(input.userName)) return fail(Code.badInput, '用户名不能为空')
     account.userName = input.userName
     return ok(null, '修改成功')
   })

@@ -11,7 +11,7 @@ import { chinaDateTime } from '../../core/chinaTime'
 import { endpoint, type Api } from '../../core/endpoint'
 import { Code, fail, ok } from '../../core/envelope'
 import { pageOf, pagingInput } from '../../core/paging'
-import { field, type Field } from '../../core/validate'
+import { field, isBlank, type Field } from '../../core/validate'
 import { studentRecordsOf, type Account, type DemoData } from '../../model'
 import { reachStudent } from '../../pupils'
 import { hostLabel, type StaffMember, type Visit } from './data'
@@ -113,9 +113,9 @@ export function registerVisitorRoutes(api: Api): void {
     const school = studentRecordsOf(data, account.phone).find((student) => student.archivesId === input.archivesId)?.eduId
     if (school !== input.eduId) return fail(Code.badInput, '该学生不在所选学校')
     const visitorName = input.visitorName.trim()
-    if (visitorName === '') return fail(Code.badInput, '请输入姓名')
+    if (isBlank(visitorName)) return fail(Code.badInput, '请输入姓名')
     const visitorReason = input.visitorReason.trim()
-    if (visitorReason === '') return fail(Code.badInput, '请输入来访事由')
+    if (isBlank(visitorReason)) return fail(Code.badInput, '请输入来访事由')
     const host = data.visitors.staff.find((member) => member.teacherUserId === input.interviewedPeopleId && member.eduId === input.eduId)
     if (!host) return fail(Code.unknownRecord, '未找到被访人')
 
