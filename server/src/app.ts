@@ -21,6 +21,7 @@ import { areas } from './areas'
 import { isMultipart, readRequestBody, tooLarge, type Api, type ApiEnv } from './core/endpoint'
 import { Code, fail } from './core/envelope'
 import { registerFavicon } from './core/favicon'
+import { registerMiniProgramPay } from './core/miniPrograms'
 import { refuseMalformedQuery } from './core/queryCheck'
 import { consoleSmsGateway } from './core/smsCodes'
 import { historyModeStatic } from './core/staticFiles'
@@ -85,6 +86,7 @@ export function createServerApp(options: ServerAppOptions): Hono {
   app.route(prefix, apiHono)
 
   for (const area of areas) area.pages?.(app, state)
+  registerMiniProgramPay(app, state, areas.flatMap((area) => area.miniPrograms ?? []))
   registerStoredFiles(app, state)
   if (controls) {
     registerTestRoutes(app, controls, state)
@@ -92,7 +94,7 @@ export function createServerApp(options: ServerAppOptions): Hono {
   }
   if (options.staticDir) {
     registerFavicon(app)
-    app.get('*', historyModeStatic(options.staticDir, [prefix, '/__test', '/uploadresources', storedFilesPath]))
+    app.get('*', historyModeStatic(options.staticDir, [prefix, '/__test', '/uploadresources', '/standin', storedFilesPath]))
   }
   app.notFound((c) => c.text('Not Found', 404))
   return app

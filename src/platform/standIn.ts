@@ -14,6 +14,8 @@ import type { MiniProgramLaunch, WechatShareMessage } from './wechat'
 export type StandInCall =
   | ({ kind: 'localNotification' } & LocalNotification)
   | ({ kind: 'launchMiniProgram' } & MiniProgramLaunch)
+  /** The sheet shown in place of the mini program was answered; `paid`: the backend marked the order paid. */
+  | { kind: 'miniProgramAnswer'; id: string; path: string; choice: 'pay' | 'leave'; paid: boolean }
   | ({ kind: 'share' } & WechatShareMessage)
   | { kind: 'openUrl'; url: string }
   | { kind: 'openApp'; scheme: string }
@@ -89,6 +91,8 @@ export interface StandInState {
   playerHandler: LivePlayerStatusHandler | undefined
   /** The box drawn in place of the native player window. */
   playerBox: HTMLElement | undefined
+  /** The sheet drawn in place of a launched mini program, while it is open. */
+  miniProgramSheet: HTMLElement | undefined
   /** In the order asked; the array is kept, only emptied, by `resetStandIn`. */
   readonly calls: StandInCall[]
 }
@@ -112,6 +116,7 @@ export const standIn: StandInState = {
   playerStarts: new Map(),
   playerHandler: undefined,
   playerBox: undefined,
+  miniProgramSheet: undefined,
   calls: [],
 }
 
@@ -140,5 +145,7 @@ export function resetStandIn(): void {
   standIn.playerHandler = undefined
   standIn.playerBox?.remove()
   standIn.playerBox = undefined
+  standIn.miniProgramSheet?.remove()
+  standIn.miniProgramSheet = undefined
   standIn.calls.length = 0
 }

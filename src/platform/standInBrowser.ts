@@ -16,7 +16,8 @@ export function standInAddress(address: string): string {
   return `${origin}${rest.startsWith('/') ? rest : `/${rest}`}`
 }
 
-function part(tag: string, className: string, text: string, style: string): HTMLElement {
+/** An element of a stand-in's own, styled in place: the app's style sheets do not reach it. */
+export function part(tag: string, className: string, text: string, style: string): HTMLElement {
   const element = document.createElement(tag)
   element.className = className
   element.textContent = text

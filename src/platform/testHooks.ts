@@ -7,6 +7,7 @@ import { reportPlayerStatus } from './livePlayer'
 import type { NetworkType } from './network'
 import type { PushEvent, PushKind } from './push'
 import { standIn } from './standIn'
+import { answerStandInMiniProgram, type MiniProgramChoice } from './standInMiniProgram'
 import type { StandInCall, WechatOAuthAnswer, WechatPhoneNumberAnswer } from './standIn'
 import type { PlatformName, SystemInfo } from './system'
 
@@ -33,6 +34,8 @@ export interface PlatformTestHooks {
   /** Reports a status of the live player (a record with `code`, or its JSON text) to its latest start. */
   reportPlayerStatus(status: unknown): void
   setWechatInstalled(installed: boolean): void
+  /** Taps "付款" or "放弃" on the sheet of the launched mini program; settles once it has closed. */
+  answerMiniProgram(choice: MiniProgramChoice): Promise<void>
   /** How the WeChat login answers from now on: the app's OAuth sign-in and the mini program's login code. */
   setWechatOAuth(answer: WechatOAuthAnswer): void
   /** How the mini program's phone-number button answers from now on. */
@@ -84,6 +87,7 @@ const hooks: PlatformTestHooks = {
   setWechatInstalled(installed) {
     standIn.wechatInstalled = installed
   },
+  answerMiniProgram: answerStandInMiniProgram,
   setWechatOAuth(answer) {
     standIn.wechatOAuth = { ...answer }
   },

@@ -10,6 +10,7 @@
  */
 // #ifdef H5
 import { recordCall, STAND_IN_LOGIN_CODE, standIn } from './standIn'
+import { launchStandInMiniProgram } from './standInMiniProgram'
 // #endif
 
 /** 0 the released version, 1 the development version, 2 the trial version. */
@@ -289,10 +290,7 @@ phoneNumberOutcome = (detail) => {
 // #ifdef H5
 const h5ShareService: ShareService = {
   id: 'weixin',
-  launchMiniProgram: ({ id, path, type = 0 }) => {
-    recordCall({ kind: 'launchMiniProgram', id, path, type })
-    return Promise.resolve()
-  },
+  launchMiniProgram: ({ id, path, type = 0 }) => launchStandInMiniProgram({ id, path, type }),
   share: (message) => {
     recordCall({ kind: 'share', ...message })
     return Promise.resolve()

@@ -346,3 +346,61 @@ describe('wechat (H5)', () => {
     expect(hooks().calls).toEqual([{ kind: 'share', type: 'image', scene: 'session', imageUrl: 'https://files.example.cn/qr.png' }])
   })
 })
+
+describe('the mini program as the H5 build plays it', () => {
+  const LAUNCH = { id: 'gh_card', path: 'pages/recharge/pay?orderId=CZ1' }
+  const sheets = () => document.querySelectorAll('.standin-miniprogram')
+  const answers = () => hooks().calls.filter(call => call.kind === 'miniProgramAnswer')
+
+  function backendAnswers(answer: () => Promise<Response>) {
+    const fetchMock = vi.fn(answer)
+    vi.stubGlobal('fetch', fetchMock)
+    return fetchMock
+  }
+
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('shows one sheet with "付款" and "放弃" for the latest launch', async () => {
+    await wechat.launchMiniProgram(LAUNCH)
+    await wechat.launchMiniProgram({ id: 'gh_book', path: 'pages/pay/index?orderId=B7' })
+    expect(sheets()).toHaveLength(1)
+    expect([...sheets()[0].querySelectorAll('button')].map(button => button.textContent)).toEqual(['付款', '放弃'])
+    expect(sheets()[0].textContent).toContain('pages/pay/index?orderId=B7')
+  })
+
+  it.each([
+    ['the backend marks it paid', () => Promise.resolve(new Response('{"paid":true}', { status: 200 })), true],
+    ['the backend refuses it', () => Promise.resolve(new Response('{"paid":false}', { status: 409 })), false],
+    ['the backend cannot be reached', () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('"付款" posts the launch to the stand-in backend: %s', async (_label, answer, paid) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const fetchMock = backendAnswers(answer)
+    await wechat.launchMiniProgram(LAUNCH)
+    await hooks().answerMiniProgram('pay')
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit]
+    expect(url).toBe(`${window.location.origin}/standin/miniprogram/pay`)
+    expect(init.method).toBe('POST')
+    expect(JSON.parse(String(init.body))).toEqual({ programId: 'gh_card', payUrl: LAUNCH.path })
+    expect(answers()).toEqual([{ kind: 'miniProgramAnswer', id: 'gh_card', path: LAUNCH.path, choice: 'pay', paid }])
+    expect(sheets()).toHaveLength(0)
+    await expect(hooks().answerMiniProgram('pay')).rejects.toThrow()
+  })
+
+  it('"放弃" closes the sheet and sends nothing; a tap on the sheet\'s own button does the same', async () => {
+    const fetchMock = backendAnswers(() => Promise.resolve(new Response('{}')))
+    await wechat.launchMiniProgram(LAUNCH)
+    await hooks().answerMiniProgram('leave')
+    await wechat.launchMiniProgram(LAUNCH)
+    sheets()[0].querySelector<HTMLButtonElement>('.standin-miniprogram__leave')!.click()
+    await vi.waitFor(() => expect(sheets()).toHaveLength(0))
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect(answers().map(call => call.choice)).toEqual(['leave', 'leave'])
+  })
+
+  it('is gone after a reset', async () => {
+    await wechat.launchMiniProgram(LAUNCH)
+    resetStandIn()
+    expect(sheets()).toHaveLength(0)
+  })
+})

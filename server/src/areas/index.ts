@@ -8,6 +8,8 @@ import { registerVersionControl } from './appVersion/testRoutes'
 import type { Area } from './area'
 import { registerAttendanceRoutes } from './attendance/routes'
 import { registerCardRoutes } from './card/routes'
+import { registerTopUpRoutes } from './card/topUpRoutes'
+import { topUpPrograms } from './card/topUps'
 import { registerGateSnapshots } from './attendance/snapshots'
 import { registerRecordsControl } from './attendance/testRoutes'
 import { registerCameraPages } from './cameras/pages'
@@ -73,6 +75,8 @@ export const areas: Area[] = [
   { routes: registerClassScheduleRoutes },
   // The campus card.
   { routes: registerCardRoutes },
+  // Card and dorm electricity top-ups, paid through the card office's mini programs.
+  { routes: registerTopUpRoutes, miniPrograms: topUpPrograms },
   // The parent home, messages, news and the study tab's safety news.
   { routes: registerHomeRoutes, pages: registerHomePictures },
   // Campus cameras: the lists, the streams and the problem reports.

@@ -11,6 +11,7 @@ import type { FaceCheckFields, SaveFaceFields } from './face'
 import type { CompleteHomeworkFields, HomeworkDetail, HomeworkDetailFields, HomeworkListFields, HomeworkRecord } from './homework'
 import type { LeaveApplyFields, LeaveRecord, LeaveRecordFields } from './leave'
 import type { DormInfo, DormInfoFields } from './lodging'
+import type { CardPreOrderFields, CardPupilFields, CardSummary, CardTopUpListFields, CardTopUpPage, DormListFields, DormLists, ElectricityHistoryFields, ElectricityPayment, ElectricityPreOrderFields, TopUpOrderFields, TopUpOrderStatus, TopUpPreOrder } from './topUps'
 import type { SafeNoticeDetails, SafeNoticeItem, SafeNoticeListFields, SafeNoticeSignFields, SignatureIdFields } from './safeNotices'
 import type { LastVisitor, SchoolStaffFields, StaffEntry, VisitListFields, VisitRecord, VisitorRegistrationFields, VisitorRegistrationReply } from './visitors'
 
@@ -47,16 +48,16 @@ export const schoolApi = {
   queryCardInfo: endpoint<CardFields, CardLimits | null>('GET', '/middle/dedudo/cardInfo/queryCardInfo'),
   setCardInfo: endpoint<CardLimitFields, NoData>('GET', '/middle/dedudo/cardInfo/setCardInfo'),
   reportLostCard: endpoint<PupilFields, NoData>('GET', '/middle/dedudo/cardInfo/reportLostCard'),
-  re_cardRechargequeryInfo: endpoint('GET', '/middle/dedudo/cardRecharge/queryInfo'),
-  re_cardRechargePreOrder: endpoint('POST', '/middle/dedudo/cardRecharge/preOrder'),
-  re_cardRechargeQueryOrderSts: endpoint('GET', '/middle/dedudo/cardRecharge/queryOrderSts'),
-  re_cardRechargequeryList: endpoint('GET', '/middle/dedudo/cardRecharge/queryList'),
+  re_cardRechargequeryInfo: endpoint<CardPupilFields, CardSummary | null>('GET', '/middle/dedudo/cardRecharge/queryInfo'),
+  re_cardRechargePreOrder: endpoint<CardPreOrderFields, TopUpPreOrder | null>('POST', '/middle/dedudo/cardRecharge/preOrder'),
+  re_cardRechargeQueryOrderSts: endpoint<TopUpOrderFields, TopUpOrderStatus | null>('GET', '/middle/dedudo/cardRecharge/queryOrderSts'),
+  re_cardRechargequeryList: endpoint<CardTopUpListFields, CardTopUpPage | null>('GET', '/middle/dedudo/cardRecharge/queryList'),
   consumeRecordQueryList: endpoint<SpendingFields, SpendingPage | null>('GET', '/middle/dedudo/cardRecharge/consume/queryConsumeRecord'),
   queryConsumeDateRange: endpoint<NoFields, SpendingBounds | null>('GET', '/middle/qztpay/cardRecharge/consume/queryDateRange'),
-  re_queryRecentlyRecorded: endpoint('GET', '/middle/dedudo/dorm/queryRecentlyRecorded'),
-  re_electricityPreOrder: endpoint('POST', '/middle/dedudo/cardRecharge/electricity/preOrder'),
-  re_queryElectricOrderSts: endpoint('GET', '/middle/dedudo/cardRecharge/electricity/queryElectricOrderSts'),
-  re_electricityPayHistory: endpoint('GET', '/middle/dedudo/dorm/queryList'),
+  re_queryRecentlyRecorded: endpoint<DormListFields, DormLists | null>('GET', '/middle/dedudo/dorm/queryRecentlyRecorded'),
+  re_electricityPreOrder: endpoint<ElectricityPreOrderFields, TopUpPreOrder | null>('POST', '/middle/dedudo/cardRecharge/electricity/preOrder'),
+  re_queryElectricOrderSts: endpoint<TopUpOrderFields, TopUpOrderStatus | null>('GET', '/middle/dedudo/cardRecharge/electricity/queryElectricOrderSts'),
+  re_electricityPayHistory: endpoint<ElectricityHistoryFields, PagedList<ElectricityPayment> | null>('GET', '/middle/dedudo/dorm/queryList'),
   queryCallDuration: endpoint<CallMinutesFields, CallMinutes | null>('GET', '/middle/dedudo/call/queryCallDuration'),
   queryCallRecordList: endpoint<CallListFields, PagedList<CallRecord> | null>('GET', '/middle/dedudo/call/queryList'),
   listFamilyNumberVO: endpoint<PupilFields, FamilyNumber[] | null>('GET', '/middle/dedudo/student/listFamilyNumberVO'),

@@ -103,6 +103,13 @@ export const platform = {
   reportPlayerStatus(page: Page, status: unknown): Promise<void> {
     return page.evaluate(s => window.__platform!.reportPlayerStatus(s), status)
   },
+  setWechatInstalled(page: Page, installed: boolean): Promise<void> {
+    return page.evaluate(i => window.__platform!.setWechatInstalled(i), installed)
+  },
+  /** Taps "付款" or "放弃" on the sheet shown in place of the launched mini program; settles once it has closed. */
+  answerMiniProgram(page: Page, choice: 'pay' | 'leave'): Promise<void> {
+    return page.evaluate(c => window.__platform!.answerMiniProgram(c), choice)
+  },
   calls(page: Page): Promise<Array<{ kind: string } & Record<string, unknown>>> {
     return page.evaluate(() => JSON.parse(JSON.stringify(window.__platform!.calls)))
   },

@@ -1,5 +1,8 @@
 /** Calendar days as the card office counts them: China's calendar, "YYYY-MM-DD" texts. */
 import { chinaDateTime } from '../../core/chinaTime'
+import { Code, fail, type Envelope } from '../../core/envelope'
+import type { Account, DemoData, Student } from '../../model'
+import { reachStudent } from '../../pupils'
 
 const dayMs = 24 * 60 * 60 * 1000
 
@@ -35,4 +38,12 @@ export function clampRange(range: DateRange, bounds: DateRange): DateRange | und
   const start = range.start > bounds.start ? range.start : bounds.start
   const end = range.end < bounds.end ? range.end : bounds.end
   return start <= end ? { start, end } : undefined
+}
+
+/** A period's request for one of the account's pupils: the pupil and the period, or the reply that refuses it. */
+export function pupilInPeriod(data: DemoData, account: Account, archivesId: string, range: DateRange):
+  { ok: true; student: Student; range: DateRange } | { ok: false; reply: Envelope<null> } {
+  if (range.start > range.end) return { ok: false, reply: fail(Code.badInput, '开始日期不能晚于结束日期') }
+  const reach = reachStudent(data, account, archivesId)
+  return reach.ok ? { ok: true, student: reach.student, range } : reach
 }

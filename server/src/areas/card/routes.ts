@@ -11,15 +11,13 @@ import { field } from '../../core/validate'
 import { nextId, reachStudent } from '../../pupils'
 import { callMinutes, callsOf, monthSoFar } from './calls'
 import { familyNumberLimit, type CardSettings } from './data'
-import type { DateRange } from './days'
+import { pupilInPeriod } from './days'
 import { spendingBounds, spendingOf } from './spending'
 
 const archivesId = field.text('学生', { max: 32 })
 const schoolId = field.text('学校', { max: 32 })
 const limit = (label: string) => field.optional({ ...field.decimal(label, { max: 10_000 }), invalidMessage: `${label}应为0-10000之间的金额` })
 const noSettings: CardSettings = { singlePayLimit: null, lowestBalance: null, lostAt: null }
-
-const badRange = (range: DateRange) => (range.start > range.end ? fail(Code.badInput, '开始日期不能晚于结束日期') : undefined)
 
 export function registerCardRoutes(api: Api): void {
   // The one card path the app writes in lower case ("qztpay").
@@ -32,12 +30,9 @@ export function registerCardRoutes(api: Api): void {
     auth: 'session',
     input: { startTime: field.date('开始日期'), endTime: field.date('结束日期'), ...pagingInput, userId: archivesId },
   }, ({ input, account, state, now }) => {
-    const range = { start: input.startTime, end: input.endTime }
-    const refused = badRange(range)
-    if (refused) return refused
-    const reach = reachStudent(state.data, account, input.userId)
-    if (!reach.ok) return reach.reply
-    const { payments, staticList, totalAmount } = spendingOf(reach.student, range, now)
+    const asked = pupilInPeriod(state.data, account, input.userId, { start: input.startTime, end: input.endTime })
+    if (!asked.ok) return asked.reply
+    const { payments, staticList, totalAmount } = spendingOf(asked.student, asked.range, now)
     return ok({ ...pageOf(payments, input.pageNum, input.pageSize), staticList, totalAmount })
   })
 
@@ -85,23 +80,18 @@ export function registerCardRoutes(api: Api): void {
   }, ({ input, account, state, now }) => {
     if ((input.startTime === undefined) !== (input.endTime === undefined)) return fail(Code.badInput, '开始日期和结束日期须同时提供')
     const range = input.startTime && input.endTime ? { start: input.startTime, end: input.endTime } : monthSoFar(now)
-    const refused = badRange(range)
-    if (refused) return refused
-    const reach = reachStudent(state.data, account, input.archivesId)
-    if (!reach.ok) return reach.reply
-    return ok(callMinutes(reach.student, range, now))
+    const asked = pupilInPeriod(state.data, account, input.archivesId, range)
+    if (!asked.ok) return asked.reply
+    return ok(callMinutes(asked.student, range, now))
   })
 
   endpoint(api, 'GET', '/middle/dedudo/call/queryList', {
     auth: 'session',
     input: { archivesId, ...pagingInput, pageFlag: field.oneOf('分页标志', ['0'] as const), startTime: field.date('开始日期'), endTime: field.date('结束日期') },
   }, ({ input, account, state, now }) => {
-    const range = { start: input.startTime, end: input.endTime }
-    const refused = badRange(range)
-    if (refused) return refused
-    const reach = reachStudent(state.data, account, input.archivesId)
-    if (!reach.ok) return reach.reply
-    return ok(pageOf(callsOf(reach.student, range, now), input.pageNum, input.pageSize))
+    const asked = pupilInPeriod(state.data, account, input.archivesId, { start: input.startTime, end: input.endTime })
+    if (!asked.ok) return asked.reply
+    return ok(pageOf(callsOf(asked.student, asked.range, now), input.pageNum, input.pageSize))
   })
 
   endpoint(api, 'GET', '/middle/dedudo/student/listFamilyNumberVO', {

@@ -2,8 +2,9 @@
  * Seeded: the demo parent's first pupil has a single-payment alert of 12.5 yuan, a low-balance alert
  * of 0 and four family numbers, one short of the limit; the second pupil has no alerts and two numbers.
  */
-import { keptRecords } from '../area'
+import { keptRecords, movePhoneIn } from '../area'
 import type { CardSettingsRecords, FamilyNumberRecord } from './data'
+import { createTopUpSeed, type TopUpRecords } from './topUps'
 
 export const demoCardPupils = { withAlerts: '100001', withoutAlerts: '100002' } as const
 
@@ -29,4 +30,6 @@ export const cardRecords = {
   /** Alert limits and loss reports, by pupil; a pupil without an entry has neither. */
   cardSettings: keptRecords<CardSettingsRecords>({ seed: createCardSeed }),
   familyNumbers: keptRecords<FamilyNumberRecord[]>({ seed: createFamilyNumberSeed }),
+  /** Cards, dorms and the top-up orders that accounts make. */
+  topUps: keptRecords<TopUpRecords>({ seed: createTopUpSeed, movePhone: (records, from, to) => movePhoneIn(records.orders.values(), from, to) }),
 }
