@@ -90,6 +90,8 @@ export interface Account {
   userCategory: UserCategory
   /** Null for an account registered by SMS code that never set a password. */
   passwordHash: string | null
+  /** A staff account's regions: codes of the subtrees of `regions` that it manages. */
+  managedRegions?: string[]
 }
 
 /** A WeChat user as the stand-in's WeChat knows it (core/wechat.ts); `name` is what its test tokens carry. */
@@ -175,10 +177,24 @@ export function chooseDefaultStudent(data: SharedData, phone: string, archivesId
   return true
 }
 
-export function schoolsInRegion(data: SharedData, regionCode: string): Choice[] {
-  return [...data.schools.values()]
-    .filter((school) => school.regionCode.startsWith(regionCode))
-    .map((school) => ({ value: school.eduId, label: school.eduName }))
+export const schoolChoice = (school: School): Choice => ({ value: school.eduId, label: school.eduName })
+
+/** The account manages the region (or the school's town) of this code: it lies inside one of its subtrees. */
+export function manages(account: Account, regionCode: string): boolean {
+  return isStaff(account) && (account.managedRegions ?? []).some((code) => regionCode.startsWith(code))
+}
+
+/** The region tree cut down to the account's subtrees and the regions above them. */
+export function managedTree(account: Account, nodes: RegionNode[]): RegionNode[] {
+  const codes = isStaff(account) ? account.managedRegions ?? [] : []
+  return nodes
+    .filter((node) => codes.some((code) => node.value.startsWith(code) || code.startsWith(node.value)))
+    .map((node) => ({ ...node, children: manages(account, node.value) ? structuredClone(node.children) : managedTree(account, node.children) }))
+}
+
+/** The schools of the region that the account manages. */
+export function managedSchoolsIn(data: SharedData, account: Account, regionCode: string): School[] {
+  return [...data.schools.values()].filter((school) => school.regionCode.startsWith(regionCode) && manages(account, school.regionCode))
 }
 
 export function studentRecordsOf(data: SharedData, phone: string): StudentRecord[] {

@@ -2,7 +2,7 @@
  * The shared demo records: a few schools in one region tree, a parent with two pupils, a parent
  * without pupils, a parent whose first pupil is in no class yet, a relative who follows the first
  * parent's pupil and binds one of her own, a parent whose pupil shares its name with a pupil nobody
- * has bound, a parent whose pupils go to two schools, a parent with two pupils and no default student, a staff account, two WeChat users (one bound to
+ * has bound, a parent whose pupils go to two schools, a parent with two pupils and no default student, two staff accounts over different regions, two WeChat users (one bound to
  * the parent, one without an account) and the dictionaries. Each area seeds its own records
  * (areas/<area>/seed.ts), naming these people by the names below.
  */
@@ -13,7 +13,10 @@ import { readSettings, type Settings } from './settings'
 
 export const demoPhones = {
   parent: '13900000001',
+  /** Manages 浙江省 as a whole: one town there has 21 schools. */
   staff: '13900000002',
+  /** Manages 江苏省's 南京市 alone. */
+  otherStaff: '13900000012',
   parentWithoutStudents: '13900000003',
   /** The first pupil in the list has no class; the second has one. */
   parentWithoutClass: '13900000004',
@@ -60,18 +63,43 @@ const regions: RegionNode[] = [{
     { value: '3301', label: '杭州市', level: 2, children: [
       { value: '330106', label: '西湖区', level: 3, children: [town('330106001', '西溪街道'), town('330106002', '北山街道')] },
       { value: '330110', label: '余杭区', level: 3, children: [town('330110001', '仓前街道')] },
+      { value: '330113', label: '临平区', level: 3, children: [town('330113001', '南苑街道')] },
     ] },
     { value: '3302', label: '宁波市', level: 2, children: [
       { value: '330203', label: '海曙区', level: 3, children: [town('330203001', '南门街道')] },
     ] },
   ],
+}, {
+  value: '32', label: '江苏省', level: 1, children: [
+    { value: '3201', label: '南京市', level: 2, children: [
+      { value: '320102', label: '玄武区', level: 3, children: [town('320102001', '梅园新村街道'), town('320102002', '玄武门街道')] },
+      { value: '320104', label: '秦淮区', level: 3, children: [town('320104001', '夫子庙街道')] },
+    ] },
+    { value: '3205', label: '苏州市', level: 2, children: [
+      { value: '320508', label: '姑苏区', level: 3, children: [town('320508001', '平江街道')] },
+    ] },
+  ],
 }]
+
+/** The town whose school list is longer than the picker shows before it is expanded. */
+export const crowdedTown = '330113001'
+const crowdedTownSchools: School[] = Array.from({ length: 21 }, (_, index) => ({
+  eduId: String(1101 + index),
+  eduName: `南苑第${index + 1}小学`,
+  regionCode: crowdedTown,
+}))
 
 const schools: School[] = [
   { eduId: '1001', eduName: '禾晴宜实验小学', regionCode: '330106001' },
   { eduId: '1002', eduName: '北山小学', regionCode: '330106002' },
   { eduId: '1003', eduName: '仓前中学', regionCode: '330110001' },
   { eduId: '1004', eduName: '南门小学', regionCode: '330203001' },
+  ...crowdedTownSchools,
+  { eduId: '1201', eduName: '梅园小学', regionCode: '320102001' },
+  { eduId: '1202', eduName: '玄武门中学', regionCode: '320102002' },
+  { eduId: '1203', eduName: '夫子庙小学', regionCode: '320104001' },
+  // In 江苏省 but outside 南京市: no demo staff account manages it.
+  { eduId: '1204', eduName: '平江实验学校', regionCode: '320508001' },
 ]
 const [school, otherSchool] = schools
 
@@ -137,7 +165,8 @@ type AccountSeed = Omit<Account, 'passwordHash'>
 
 const accounts: AccountSeed[] = [
   { phone: demoPhones.parent, userName: '李明', userPhotoUrl: '', wxImageUrl: parentWechat.headImageUrl, wxNick: parentWechat.nickname, wxUnionid: parentWechat.unionid, userCategory: 1 },
-  { phone: demoPhones.staff, userName: '王老师', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 2 },
+  { phone: demoPhones.staff, userName: '王老师', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 2, managedRegions: ['33'] },
+  { phone: demoPhones.otherStaff, userName: '孙主任', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 3, managedRegions: ['3201'] },
   { phone: demoPhones.parentWithoutStudents, userName: '陈静', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 1 },
   { phone: demoPhones.parentWithoutClass, userName: '张华', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 1 },
   { phone: demoPhones.relative, userName: '赵兰', userPhotoUrl: '', wxImageUrl: '', wxNick: '', wxUnionid: '', userCategory: 1 },
@@ -166,7 +195,7 @@ export function createSharedSeed(settings: Settings): SharedData {
     dictionaries: new Map(dictionaries.map(([type, list]) => [type, list.map((item) => ({ ...item }))])),
     classes: new Map(classes.map((item) => [item.classId, { ...item }])),
     students: new Map(students.map((item) => [item.archivesId, { ...item, faceUrl: '', studentPhotoUrl: '' }])),
-    accounts: new Map(accounts.map((item) => [item.phone, { ...item, passwordHash }])),
+    accounts: new Map(accounts.map((item) => [item.phone, { ...structuredClone(item), passwordHash }])),
     bindings: bindings.map((item) => ({ ...item })),
     wechatUsers: new Map(wechatUsers.map((item) => [item.name, { ...item }])),
   }
@@ -177,7 +206,8 @@ const demoRoles: Record<keyof typeof demoPhones, string> = {
   parent: '两名学生，考勤、请假、通知、作业、安全通知、访客的记录都在第一名学生名下；已绑定微信；有待审核的亲友申请',
   parentWithoutStudents: `没有学生。加入班级可用班级码 ${demoClasses.join.classCode}（有同名学生“${demoClasses.sameNamePupil}”）、${demoClasses.change.classCode}、${demoClasses.withoutTeacher.classCode}（无班主任），或班主任手机号 ${demoClasses.headTeacherPhone}`,
   parentWithoutClass: '第一名学生尚未加入班级，第二名学生有班级',
-  staff: '没有学生，查看所管地区的学校',
+  staff: '没有学生，管理浙江省的学校与摄像头（临平区南苑街道有 21 所学校）',
+  otherStaff: '没有学生，只管理江苏省南京市的学校与摄像头',
   relative: '亲友：关注家长李明的第一名学生，另绑定了自己的学生',
   classmateParent: `学生与同班一名无人绑定的学生同名（${demoClasses.sameNamePupil}）`,
   parentOfTwoSchools: '三名学生在两所学校：切换学生可能换学校，校园服务菜单随之不同',

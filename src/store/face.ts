@@ -9,7 +9,7 @@ import type { StudentRecord, UserRecord } from '@/api/models'
 import type { PupilSchoolEntry } from '@/api/paycost'
 import type { actions } from './actions'
 import type { RootGetters } from './getters'
-import type { areaModule } from './modules/area'
+import type { AreaGetters, areaModule, AreaState } from './modules/area'
 import type { studentModule, StudentModuleState } from './modules/student'
 import type { mutations } from './mutations'
 import type { PayPathData, RootState } from './state'
@@ -108,6 +108,23 @@ export function payPathData(): PayPathData {
 /** The schools that the last fee pupil search found. */
 export function paySchoolList(): PupilSchoolEntry[] {
   return (appStore().state as RootState & { student: StudentModuleState }).student.payschoolList
+}
+
+/** A staff account's regions and schools and what is chosen of them. */
+export function areaState(): AreaState {
+  return (appStore().state as RootState & { area: AreaState }).area
+}
+
+/** The region levels below the chosen ones: provinces, the chosen province's cities, and so on. */
+export function areaLists(): AreaGetters {
+  const all = appStore().getters as Record<string, unknown>
+  return {
+    getAreaList: all['area/getAreaList'] as AreaGetters['getAreaList'],
+    getProvincelist: all['area/getProvincelist'] as AreaGetters['getProvincelist'],
+    getCityList: all['area/getCityList'] as AreaGetters['getCityList'],
+    getCountyList: all['area/getCountyList'] as AreaGetters['getCountyList'],
+    getTownsList: all['area/getTownsList'] as AreaGetters['getTownsList'],
+  }
 }
 
 /** The store holds a session token (storage is not asked). */

@@ -17,7 +17,7 @@ export type { RootState } from './state'
 export type { RootGetters } from './getters'
 export type { AppStore } from './face'
 export {
-  classBackUrl, commit, currentUser, defaultStudent, dispatch, homeworkForm, lastMarkedStudent, payPathData, paySchoolList, signedIn,
+  areaLists, areaState, classBackUrl, commit, currentUser, defaultStudent, dispatch, homeworkForm, lastMarkedStudent, payPathData, paySchoolList, signedIn,
   studentList, typed,
 } from './face'
 

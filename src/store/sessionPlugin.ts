@@ -2,7 +2,8 @@
  * What follows the store's changes beyond the root state: the session the
  * request layer reads, the pages that a sign-out, an empty student list, a
  * push message and the pay hand-over open, the landing after a sign-in, and
- * clearing the modules' records of the account that left.
+ * clearing the modules' records of the account that left (the fee search's
+ * schools, a staff account's regions and schools).
  */
 import type { MutationPayload, Store } from 'vuex'
 import { goToPage, goToPageForced } from '@/utils/goToPage'
@@ -74,6 +75,10 @@ export function sessionPlugin(store: Store<RootState>): void {
       store.dispatch('saveUserActive')
       return
     }
-    if (endsSession(mutation.type, mutation.payload)) store.commit('student/setPaySchoolList', [])
+    if (endsSession(mutation.type, mutation.payload)) {
+      store.commit('student/setPaySchoolList', [])
+      // The next staff account must see only its own regions and schools.
+      store.commit('area/resetArea')
+    }
   })
 }

@@ -143,6 +143,75 @@ describe('getSchoolList', () => {
   })
 })
 
+describe('the school list of the latest request', () => {
+  /** Each school request waits until the test answers it. */
+  function heldSchoolReplies() {
+    const held: Array<(list: unknown[]) => void> = []
+    service.public_listEduManagerPull.mockImplementation(() => new Promise((resolve) => {
+      held.push((list) => resolve({ code: '00', msg: '', data: list }))
+    }))
+    return held
+  }
+
+  it.each([
+    ['the latest answered last', [0, 1]],
+    ['the latest answered first', [1, 0]],
+  ])('lands alone, whatever the order: %s', async (_label, order) => {
+    const store = createAppStore()
+    const held = heldSchoolReplies()
+    const lists = [[school(1)], [school(2)]]
+    const queries = [store.dispatch('area/getSchoolList', { regionCode: '4401' }), store.dispatch('area/getSchoolList', { regionCode: '4402' })]
+    for (const index of order) held[index](lists[index])
+    await Promise.all(queries)
+    expect(appState(store).area.schoolList).toEqual([school(2)])
+  })
+
+  it('keeps the kinds apart: the whole region\'s list does not drop the picker\'s', async () => {
+    const store = createAppStore()
+    const held = heldSchoolReplies()
+    const queries = [store.dispatch('area/getSchoolList', { regionCode: '4401' }), store.dispatch('area/getSchoolList', { regionCode: '44', type: 'all' })]
+    held[0]([school(1)])
+    held[1]([school(1), school(2)])
+    await Promise.all(queries)
+    expect(appState(store).area).toMatchObject({ schoolList: [school(1)], allSchoolList: [school(1), school(2)] })
+  })
+
+  it('finds the chosen school again whether its id comes as a number or as text', async () => {
+    const store = createAppStore()
+    store.commit('area/setCurrentSchool', { value: '2', label: '旧名' })
+    service.public_listEduManagerPull.mockImplementation(() => reply([school(1), school(2)]))
+    await store.dispatch('area/getSchoolList', { regionCode: '4401' })
+    expect(appState(store).area.currentSchool).toEqual(school(2))
+  })
+})
+
+describe('the end of a session', () => {
+  const tree = [node('44', 1, [node('4401', 2, [node('440106', 3)])])]
+
+  it.each([
+    ['a sign-out', (store: ReturnType<typeof createAppStore>) => store.commit('logout')],
+    ['a forced exit', (store: ReturnType<typeof createAppStore>) => store.commit('updatePushMessage', { messageType: 0, content: '账号在其他设备登录' })],
+  ])('empties the regions and schools: %s', async (_label, end) => {
+    const store = await loadTree(tree)
+    store.commit('area/setSchoolList', [school(1)])
+    end(store)
+    expect(appState(store).area).toEqual(areaStartState())
+  })
+
+  it('drops the replies still on their way, so they cannot fill the next account\'s picker', async () => {
+    const store = createAppStore()
+    let answer: (list: unknown[]) => void = () => {}
+    service.public_listEduManagerPull.mockImplementation(() => new Promise((resolve) => {
+      answer = (list) => resolve({ code: '00', msg: '', data: list })
+    }))
+    const query = store.dispatch('area/getSchoolList', { regionCode: '4401' })
+    store.commit('logout')
+    answer([school(1)])
+    await query
+    expect(appState(store).area.schoolList).toEqual([])
+  })
+})
+
 describe('region getters', () => {
   const tree = [
     node('44', 1, [
@@ -176,6 +245,8 @@ describe('region getters', () => {
     ['nothing chosen: the first at each level', {}, ['4401', '4403'], ['440106', '440111'], ['44010601']],
     ['a chosen city and county', { province: '44', city: '4401', county: '440111' }, ['4401', '4403'], ['440106', '440111'], ['44011101']],
     ['a chosen city without counties chosen', { city: '4403' }, ['4401', '4403'], ['440304'], []],
+    ['a chosen city whose county is not chosen yet: no towns, not those of its first county', { city: '4401', county: '' }, ['4401', '4403'], ['440106', '440111'], []],
+    ['a county withdrawn to its city\'s code', { city: '4401', county: '4401' }, ['4401', '4403'], ['440106', '440111'], []],
     ['a province without children', { province: '45' }, [], [], []],
     ['a province that is not in the tree', { province: '46' }, [], [], []],
     ['a county that is no county of the chosen city', { city: '4401', county: '440304' }, ['4401', '4403'], ['440106', '440111'], []],

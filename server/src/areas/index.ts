@@ -26,6 +26,7 @@ import { registerHomePictures } from './home/pictures'
 import { registerHomeRoutes } from './home/routes'
 import { registerHomeworkRoutes } from './homework/routes'
 import { registerInfoAuditRoutes } from './infoAudit/routes'
+import { registerKnowledgeTestRoutes } from './knowledgeTests/routes'
 import { registerLeaveRoutes } from './leave/routes'
 import { registerLodgingRoutes } from './lodging/routes'
 import { registerPersonalRoutes } from './personal/routes'
@@ -79,7 +80,9 @@ export const areas: Area[] = [
   { routes: registerTopUpRoutes, miniPrograms: topUpPrograms },
   // The parent home, messages, news and the study tab's safety news.
   { routes: registerHomeRoutes, pages: registerHomePictures },
-  // Campus cameras: the lists, the streams and the problem reports.
+  // The study tab's knowledge tests: the list, the papers, the marked papers.
+  { routes: registerKnowledgeTestRoutes },
+  // Campus cameras: the lists (a pupil's school; a staff account's schools and regions), the streams and the problem reports.
   { routes: registerCameraRoutes, pages: registerCameraPages },
   // School fees: the fee systems' endpoints, their payment page, vouchers and pictures.
   { routes: registerFeeRoutes, pages: registerFeePages },

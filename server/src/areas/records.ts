@@ -16,6 +16,7 @@ import { feedbackRecords } from './feedback/seed'
 import { homeRecords } from './home/seed'
 import { homeworkRecords } from './homework/seed'
 import { infoAuditRecords } from './infoAudit/seed'
+import { knowledgeTestRecords } from './knowledgeTests/seed'
 import { leaveRecords } from './leave/seed'
 import { lodgingRecords } from './lodging/seed'
 import { safeNoticeRecords } from './safeNotices/seed'
@@ -41,6 +42,7 @@ export const areaRecords = {
   ...homeRecords,
   ...cardRecords,
   ...cameraRecords,
+  ...knowledgeTestRecords,
   ...feeRecords,
 } satisfies Record<string, KeptRecords<unknown>>
 

@@ -144,6 +144,16 @@ export const field = {
   optional: <T>(inner: Field<T>): Field<T | undefined> => ({ ...inner, required: false }),
 }
 
+/**
+ * Every field of the schemas, none required: for an endpoint that two kinds of account send in two
+ * forms; the handler checks the parsed values again against the form of the account (`checkInput`).
+ */
+export function eitherForm<A extends Schema, B extends Schema>(first: A, second: B): Record<keyof A | keyof B, Field<unknown>> {
+  const merged: Record<string, Field<unknown>> = {}
+  for (const [name, rule] of Object.entries({ ...first, ...second })) merged[name] = field.optional(rule)
+  return merged as Record<keyof A | keyof B, Field<unknown>>
+}
+
 function isAbsent(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }

@@ -5,8 +5,10 @@
 import type { ActionContext, Module } from 'vuex'
 import $Service from '@/api'
 import type { RegionNode, SchoolEntry } from '@/api/models'
+import { hasId, sameId } from '@/utils/ids'
 import { isRecord } from '@/utils/isRecord'
-import { hasValue, type RootState } from '../state'
+import { createLatestReply, type LatestReply } from '@/utils/latestReply'
+import type { RootState } from '../state'
 
 export interface AreaState {
   /** The managed region tree. */
@@ -84,13 +86,17 @@ const getters = {
     childrenOf(chosenNode(areaGetters.getProvincelist, state.currentProvince)),
   getCountyList: (state: AreaState, areaGetters: AreaGetters): RegionNode[] =>
     childrenOf(chosenNode(areaGetters.getCityList, state.currentCity)),
+  // Once a city is chosen, only the chosen county counts: a withdrawn county (its code is the city's) has no towns.
   getTownsList: (state: AreaState, areaGetters: AreaGetters): RegionNode[] =>
-    childrenOf(chosenNode(areaGetters.getCountyList, state.currentCounty)),
+    childrenOf(state.currentCity
+      ? areaGetters.getCountyList.find(node => node.value === state.currentCounty)
+      : areaGetters.getCountyList[0]),
 }
 
 const mutations = {
   /** Back to the start values, so one account never sees another's regions. */
   resetArea(state: AreaState) {
+    for (const latest of Object.values(requestsOf(state))) latest.drop()
     Object.assign(state, areaStartState())
   },
   setAreaList(state: AreaState, list: RegionNode[]) {
@@ -140,9 +146,34 @@ function chooseFirstRegions({ commit }: AreaContext, province: RegionNode): void
   commit('setCurrentArea', town)
 }
 
+/**
+ * Only the reply to the latest school request of each kind lands: a quick
+ * second region choice must not end on the schools of the first. A reset (a
+ * sign-out) drops every request still on its way.
+ */
+interface AreaRequests {
+  tree: LatestReply
+  all: LatestReply
+  init: LatestReply
+  picker: LatestReply
+}
+
+/** Per store: each store's module state is its own object. */
+const requestsByState = new WeakMap<AreaState, AreaRequests>()
+
+function requestsOf(state: AreaState): AreaRequests {
+  let requests = requestsByState.get(state)
+  if (!requests) {
+    requests = { tree: createLatestReply(), all: createLatestReply(), init: createLatestReply(), picker: createLatestReply() }
+    requestsByState.set(state, requests)
+  }
+  return requests
+}
+
 const actions = {
   async getAreaLists(context: AreaContext): Promise<void> {
     context.commit('resetArea')
+    const current = requestsOf(context.state).tree.next()
     let tree: unknown
     try {
       tree = (await $Service.public_queryManagerRegionTree()).data
@@ -151,6 +182,7 @@ const actions = {
       console.log('getAreaLists failed', reason)
       return
     }
+    if (!current()) return
     if (!Array.isArray(tree) || !isNode(tree[0])) return
     const province = tree[0]
     context.commit('setAreaList', tree)
@@ -163,6 +195,7 @@ const actions = {
   },
 
   async getSchoolList({ commit, state }: AreaContext, query: SchoolQuery): Promise<void> {
+    const current = requestsOf(state)[query.type ?? 'picker'].next()
     let schools: SchoolEntry[]
     try {
       schools = schoolsOf((await $Service.public_listEduManagerPull({ likeRegionCode: query.regionCode })).data)
@@ -171,6 +204,7 @@ const actions = {
       console.log('getSchoolList failed', reason)
       return
     }
+    if (!current()) return
     if (query.type === 'all') {
       commit('setAllSchoolList', schools)
       return
@@ -180,9 +214,9 @@ const actions = {
       return
     }
     commit('setSchoolList', schools)
-    const current = state.currentSchool
-    if (isRecord(current) && hasValue(current.value) && schools.length > 0) {
-      commit('setCurrentSchool', schools.find(school => school.value === current.value) ?? '')
+    const chosen = state.currentSchool
+    if (typeof chosen === 'object' && chosen !== null && hasId(chosen.value) && schools.length > 0) {
+      commit('setCurrentSchool', schools.find(school => sameId(school.value, chosen.value)) ?? '')
     }
   },
 }

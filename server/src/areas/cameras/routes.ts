@@ -1,5 +1,6 @@
 /**
- * Campus cameras: a pupil's school's cameras, class space or public area, page by page; the live
+ * Campus cameras: a pupil's school's cameras, class space or public area, page by page; for a staff
+ * account the cameras of one school or of a region it manages, online or offline, with both counts; the live
  * and the replay stream of one camera; the parents' problem reports. A parent reaches the cameras of
  * a school that one of its pupils goes to, and of a class space only those of a pupil's class.
  *
@@ -9,8 +10,8 @@
 import { endpoint, type Api } from '../../core/endpoint'
 import { Code, fail, ok, withBaseUrl } from '../../core/envelope'
 import { pageOf, pagingInput } from '../../core/paging'
-import { field } from '../../core/validate'
-import { isStaff, studentRecordsOf, type Account, type DemoData } from '../../model'
+import { checkInput, eitherForm, field, type Parsed } from '../../core/validate'
+import { isStaff, managedSchoolsIn, manages, studentRecordsOf, type Account, type DemoData } from '../../model'
 import { reachStudent } from '../../pupils'
 import type { Camera } from './data'
 import { cameraPictureAddress, liveStreamAddress, replayStreamAddress, cameraPicturesBase } from './pages'
@@ -47,7 +48,7 @@ const cameraRecord = (data: DemoData, camera: Camera): CameraRecord => ({
 })
 
 function mayWatch(data: DemoData, account: Account, camera: Camera): boolean {
-  if (isStaff(account)) return true
+  if (isStaff(account)) return manages(account, data.schools.get(camera.eduId)?.regionCode ?? '')
   const pupils = studentRecordsOf(data, account.phone)
   return camera.space === 1
     ? pupils.some((pupil) => pupil.classId === camera.classId)
@@ -68,35 +69,95 @@ const streamInput = {
   protocol: field.oneOf('取流协议', ['rtsp'] as const),
 }
 
+const keyWordInput = field.optional(field.text('搜索关键词', { min: 0, max: 50 }))
+const pageFlagInput = field.optional(field.oneOf('分页标识', [0, 1] as const))
+
+/** The parents' form: a pupil's school, its class space or its public areas. */
+const parentListInput = {
+  ...pagingInput,
+  queryType: field.oneOf('监控类型', [0, 1] as const),
+  schoolId: id('学校'),
+  archiveId: id('学生'),
+  classId: field.optional(id('班级')),
+  keyWord: keyWordInput,
+  pageFlag: pageFlagInput,
+}
+
+/** The managers' form: one school, or, with no school, a region; online or offline. */
+const managerListInput = {
+  ...pagingInput,
+  cameraStatus: field.oneOf('摄像头状态', [0, 1] as const),
+  regionCode: field.optional(field.digitsBetween('地区编码', 2, 12)),
+  schoolId: field.optional(id('学校')),
+  keyWord: keyWordInput,
+  pageFlag: pageFlagInput,
+}
+
+const matchesKeyWord = (keyWord: string, ...names: string[]) => keyWord === '' || names.some((name) => name.includes(keyWord))
+
+function parentCameraList(data: DemoData, account: Account, input: Parsed<typeof parentListInput>, origin: string) {
+  const reach = reachStudent(data, account, input.archiveId)
+  if (!reach.ok) return reach.reply
+  const pupil = studentRecordsOf(data, account.phone).find((record) => record.archivesId === input.archiveId)
+  if (!pupil || pupil.eduId !== input.schoolId) return fail(Code.badInput, '学生学校已变更，请刷新后重试')
+  const keyWord = (input.keyWord ?? '').trim()
+  const listed = data.cameraBook.cameras.filter((camera) =>
+    camera.eduId === input.schoolId
+    && camera.space === input.queryType
+    && (camera.space === 0 || camera.classId === pupil.classId)
+    && matchesKeyWord(keyWord, camera.cameraName, camera.className))
+  const page = pageOf(listed, input.pageNum, input.pageSize)
+  return withBaseUrl(
+    ok({ cameraList: { list: page.list.map((camera) => cameraRecord(data, camera)) }, totalCount: page.totalCount }),
+    cameraPicturesBase(origin),
+  )
+}
+
+/**
+ * `totalCount` counts the cameras of the school or region that match the search, online and offline;
+ * `onlineCount` and `offlineCount` split it, and the list holds those of the asked status.
+ */
+function managerCameraList(data: DemoData, account: Account, input: Parsed<typeof managerListInput>, origin: string) {
+  let eduIds: Set<string>
+  if (input.schoolId) {
+    const school = data.schools.get(input.schoolId)
+    if (!school || !manages(account, school.regionCode)) return fail(Code.unknownRecord, '未找到该学校')
+    eduIds = new Set([school.eduId])
+  }
+  else if (input.regionCode) {
+    eduIds = new Set(managedSchoolsIn(data, account, input.regionCode).map((school) => school.eduId))
+  }
+  else {
+    return fail(Code.badInput, '请选择地区或学校')
+  }
+  const keyWord = (input.keyWord ?? '').trim()
+  const matching = data.cameraBook.cameras.filter((camera) =>
+    eduIds.has(camera.eduId) && matchesKeyWord(keyWord, camera.cameraName, camera.className, data.schools.get(camera.eduId)?.eduName ?? ''))
+  const onlineCount = matching.filter((camera) => camera.workSts === 1).length
+  const page = pageOf(matching.filter((camera) => camera.workSts === input.cameraStatus), input.pageNum, input.pageSize)
+  return withBaseUrl(
+    ok({
+      cameraList: { list: page.list.map((camera) => cameraRecord(data, camera)) },
+      totalCount: matching.length,
+      onlineCount,
+      offlineCount: matching.length - onlineCount,
+    }),
+    cameraPicturesBase(origin),
+  )
+}
+
 export function registerCameraRoutes(api: Api): void {
   endpoint(api, 'GET', '/middle/dedudo/realVideo/queryCameraList', {
     auth: 'session',
-    input: {
-      ...pagingInput,
-      queryType: field.oneOf('监控类型', [0, 1] as const),
-      schoolId: id('学校'),
-      archiveId: id('学生'),
-      classId: field.optional(id('班级')),
-      keyWord: field.optional(field.text('搜索关键词', { min: 0, max: 50 })),
-      pageFlag: field.optional(field.oneOf('分页标识', [0, 1] as const)),
-    },
+    input: eitherForm(parentListInput, managerListInput),
   }, ({ input, account, state, origin }) => {
-    const { data } = state
-    const reach = reachStudent(data, account, input.archiveId)
-    if (!reach.ok) return reach.reply
-    const pupil = studentRecordsOf(data, account.phone).find((record) => record.archivesId === input.archiveId)
-    if (!pupil || pupil.eduId !== input.schoolId) return fail(Code.badInput, '学生学校已变更，请刷新后重试')
-    const keyWord = (input.keyWord ?? '').trim()
-    const listed = data.cameraBook.cameras.filter((camera) =>
-      camera.eduId === input.schoolId
-      && camera.space === input.queryType
-      && (camera.space === 0 || camera.classId === pupil.classId)
-      && (keyWord === '' || camera.cameraName.includes(keyWord) || camera.className.includes(keyWord)))
-    const page = pageOf(listed, input.pageNum, input.pageSize)
-    return withBaseUrl(
-      ok({ cameraList: { list: page.list.map((camera) => cameraRecord(data, camera)) }, totalCount: page.totalCount }),
-      cameraPicturesBase(origin),
-    )
+    // Each kind of account sends its own form; its fields are checked against that form alone.
+    if (isStaff(account)) {
+      const checked = checkInput(input, managerListInput)
+      return checked.ok ? managerCameraList(state.data, account, checked.values, origin) : checked.reply
+    }
+    const checked = checkInput(input, parentListInput)
+    return checked.ok ? parentCameraList(state.data, account, checked.values, origin) : checked.reply
   })
 
   endpoint(api, 'GET', '/middle/dedudo/camera/queryHikPlay', { auth: 'session', input: streamInput }, ({ input, account, state, origin }) => {

@@ -1,7 +1,7 @@
 /**
  * The demo cameras. The first school's class space of 三年级2班 (the parent's first pupil) fills
  * two pages, its public areas three, and 一年级1班 has a few of its own; the second school has a
- * handful. Among them: offline cameras, cameras with and without recordings, one whose stream comes
+ * handful, and so do the schools that only the staff accounts see (仓前中学 has none). Among them: offline cameras, cameras with and without recordings, one whose stream comes
  * without an address (`videoSource` 3), and the serials "FAIL3" (three failed starts, then it plays)
  * and "FAIL9" (never plays) for the player stand-in.
  */
@@ -98,6 +98,28 @@ const seededCameras: Camera[] = [
   ...cameras(secondSchool, 0, area('校门'), [
     { serialnumber: 'BS1002P01', cameraName: '校门口', isLookBack: 1 },
     { serialnumber: 'BS1002P02', cameraName: '操场' },
+  ]),
+  ...cameras('1004', 0, area('校门'), [
+    { serialnumber: 'NM1004P01', cameraName: '南门校门', isLookBack: 1 },
+    { serialnumber: 'NM1004P02', cameraName: '南门操场', workSts: 0 },
+  ]),
+  ...['1101', '1102', '1103'].flatMap((eduId) => cameras(eduId, 0, area('校门'), [
+    { serialnumber: `NY${eduId}P01`, cameraName: '大门' },
+    { serialnumber: `NY${eduId}P02`, cameraName: '后门', workSts: 0 },
+  ])),
+  ...cameras('1201', 0, area('校门'), [
+    { serialnumber: 'MY1201P01', cameraName: '梅园校门', isLookBack: 1 },
+    { serialnumber: 'MY1201P02', cameraName: '梅园操场' },
+    { serialnumber: 'MY1201P03', cameraName: '梅园食堂', workSts: 0 },
+  ]),
+  ...cameras('1202', 0, area('教学楼'), [
+    { serialnumber: 'XW1202P01', cameraName: '玄武门大厅' },
+  ]),
+  ...cameras('1203', 0, area('校门'), [
+    { serialnumber: 'FZ1203P01', cameraName: '夫子庙校门', workSts: 0 },
+  ]),
+  ...cameras('1204', 0, area('校门'), [
+    { serialnumber: 'PJ1204P01', cameraName: '平江校门' },
   ]),
 ]
 

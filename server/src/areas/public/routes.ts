@@ -2,7 +2,7 @@
 import { endpoint, type Api } from '../../core/endpoint'
 import { Code, fail, ok } from '../../core/envelope'
 import { field } from '../../core/validate'
-import { isStaff, schoolsInRegion } from '../../model'
+import { isStaff, managedSchoolsIn, managedTree, schoolChoice } from '../../model'
 
 const staffOnly = () => fail(Code.notPermitted, '仅管理人员可以查看')
 
@@ -21,10 +21,10 @@ export function registerPublicRoutes(api: Api): void {
   })
 
   endpoint(api, 'GET', '/middle/dedudo/queryManagerRegionTree', { auth: 'session' }, ({ account, state }) =>
-    (isStaff(account) ? ok(state.data.regions) : staffOnly()))
+    (isStaff(account) ? ok(managedTree(account, state.data.regions)) : staffOnly()))
 
   endpoint(api, 'GET', '/middle/dedudo/listEduManagerPull', {
     auth: 'session',
     input: { likeRegionCode: field.digitsBetween('地区编码', 2, 12) },
-  }, ({ input, account, state }) => (isStaff(account) ? ok(schoolsInRegion(state.data, input.likeRegionCode)) : staffOnly()))
+  }, ({ input, account, state }) => (isStaff(account) ? ok(managedSchoolsIn(state.data, account, input.likeRegionCode).map(schoolChoice)) : staffOnly()))
 }
