@@ -126,8 +126,8 @@ describe('session end', () => {
     expectSignedOut(store)
     // The request layer removes "userInfo" itself.
     expect(uniFake.storage.has('userInfo')).toBe(true)
-    // The manager's region choice outlives the sign-out.
-    expect(appState(store).area.currentProvince).toBe('44')
+    // A staff account's regions go with its session: the next account starts from none.
+    expect(appState(store).area.currentProvince).toBe('')
     expect(moves()).toEqual(['navigateTo /pages/webview/pay', `reLaunch ${LOGIN}`])
     expect(uniFake.currentPath()).toBe(LOGIN)
   })
