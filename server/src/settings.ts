@@ -1,4 +1,4 @@
-/** The stand-in's settings: secrets and demo credentials come from the environment, never from code. */
+/** The stand-in's settings: secrets and demo credentials come from the environment, never from code; limits may. */
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 
@@ -9,6 +9,26 @@ export interface Settings {
   demoPassword: string
   /** The code that every "sent" SMS carries. */
   demoSmsCode: string
+  limits: LimitSettings
+}
+
+/** How much guessing and sending the stand-in lets through, as a real server would. */
+export interface LimitSettings {
+  /** Wrong passwords in a row for one number (or wrong old passwords on a password change) that lock it. */
+  maxWrongPasswords: number
+  lockMinutes: number
+  smsPerPhonePerHour: number
+  /** Codes to any numbers from one client address. */
+  smsPerClientPerHour: number
+}
+
+export const defaultLimits: LimitSettings = { maxWrongPasswords: 5, lockMinutes: 15, smsPerPhonePerHour: 5, smsPerClientPerHour: 20 }
+
+const limitKeys: Record<keyof LimitSettings, string> = {
+  maxWrongPasswords: 'SIGN_IN_MAX_WRONG_PASSWORDS',
+  lockMinutes: 'SIGN_IN_LOCK_MINUTES',
+  smsPerPhonePerHour: 'SMS_PER_PHONE_PER_HOUR',
+  smsPerClientPerHour: 'SMS_PER_CLIENT_PER_HOUR',
 }
 
 export const repoRoot = resolve(import.meta.dirname, '../..')
@@ -30,11 +50,24 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     else if (!test.test(value)) problems.push(`${key} is malformed: expected ${expected}`)
     return value ?? ''
   }
+  const limit = (name: keyof LimitSettings): number => {
+    const key = limitKeys[name]
+    const value = env[key]
+    if (value === undefined || value === '') return defaultLimits[name]
+    if (!/^[1-9]\d{0,6}$/.test(value)) problems.push(`${key} is malformed: expected a whole number from 1`)
+    return Number(value)
+  }
   const settings: Settings = {
     smsSignKey: required('SMS_SIGN_KEY', /^[0-9a-fA-F]{16}$/, '16 hexadecimal digits'),
     // The app's password field takes 6 to 18 characters, so a demo password outside that could never be typed.
     demoPassword: required('DEMO_PASSWORD', /^.{6,18}$/u, '6 to 18 characters'),
     demoSmsCode: required('DEMO_SMS_CODE', /^\d{6}$/, '6 digits'),
+    limits: {
+      maxWrongPasswords: limit('maxWrongPasswords'),
+      lockMinutes: limit('lockMinutes'),
+      smsPerPhonePerHour: limit('smsPerPhonePerHour'),
+      smsPerClientPerHour: limit('smsPerClientPerHour'),
+    },
   }
   if (problems.length) throw new SettingsError(problems.join('; '))
   return settings

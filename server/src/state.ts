@@ -1,6 +1,7 @@
 /** Everything the stand-in holds in memory; a reset puts it back to the seeded start. */
 import type { KeptRecords } from './areas/area'
 import { areaRecords, type AreaData } from './areas/records'
+import { AttemptLimits } from './core/attemptLimits'
 import { SessionStore } from './core/sessions'
 import { SmsCodeStore } from './core/smsCodes'
 import { FileStore } from './core/storedFiles'
@@ -19,6 +20,7 @@ export interface ServerState {
   data: DemoData
   readonly sessions: SessionStore
   readonly smsCodes: SmsCodeStore
+  readonly limits: AttemptLimits
   readonly wechatRegistrations: WechatRegistrations
   readonly files: FileStore
 }
@@ -56,6 +58,7 @@ export function createState(settings: Settings, clock: Clock = systemClock): Ser
     data: createSeed(settings),
     sessions: new SessionStore(),
     smsCodes: new SmsCodeStore(),
+    limits: new AttemptLimits(settings.limits),
     wechatRegistrations: new WechatRegistrations(),
     files: new FileStore(),
   }
@@ -65,6 +68,7 @@ export function resetState(state: ServerState): void {
   state.data = createSeed(state.settings)
   state.sessions.clear()
   state.smsCodes.clear()
+  state.limits.clear()
   state.wechatRegistrations.clear()
   state.files.clear()
 }

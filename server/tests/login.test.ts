@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { demoPhones } from '../src/seed'
+import { demoPhones, demoWechatNames } from '../src/seed'
 import { smsSign } from '../src/core/smsCodes'
 import { makeApp, manualClock, settings, signedCodeQuery } from './support'
 
@@ -49,6 +49,8 @@ describe('password sign-in', () => {
 
 describe('a burst of wrong passwords', () => {
   it('leaves other requests answered meanwhile: the hashes run off the event loop', async () => {
+    // No lock, so that every try of the burst is hashed.
+    server = makeApp({ settings: { ...settings, limits: { ...settings.limits, maxWrongPasswords: 1000 } } })
     const authorization = await server.signedIn(demoPhones.staff)
     let burstOver = false
     const burst = Promise.all(Array.from({ length: 50 }, () => server.signInWithPassword(demoPhones.parent, 'wrong.pass1')))
@@ -65,6 +67,72 @@ describe('a burst of wrong passwords', () => {
     expect((await burst).some((reply) => reply.body.code === '00')).toBe(false)
     // Fifty hashes take a while on a busy machine.
   }, 30_000)
+})
+
+describe('wrong passwords lock the number for a while', () => {
+  let clock: ReturnType<typeof manualClock>
+  beforeEach(() => {
+    clock = manualClock()
+    server = makeApp({ clock: clock.now })
+  })
+  const wrong = (phone = demoPhones.parent) => server.signInWithPassword(phone, 'wrong.pass1')
+  const codesOf = async (tries: Array<Promise<{ body: { code: string } }>>) => (await Promise.all(tries)).map((reply) => reply.body.code)
+  const mpCode = `wx-test-${demoWechatNames.parent}`
+  const signInOn = {
+    'the app\'s form': (password: string) => server.signInWithPassword(demoPhones.parent, password),
+    'the mini program\'s form': (password: string) => server.call('POST', server.paths.mpPwd, { body: { mobile: demoPhones.parent, password, code: mpCode } }),
+  }
+
+  it.each(Object.entries(signInOn))('after five wrong ones on %s, refuses the right one with "15" until the lock is over', async (_label, signIn) => {
+    for (let i = 1; i < 5; i += 1) expect((await signIn('wrong.pass1')).body).toMatchObject({ code: '10', msg: '账号或密码错误' })
+    const fifth = await signIn('wrong.pass1')
+    expect(fifth.body.code).toBe('10')
+    expect(fifth.body.msg).toContain('15分钟')
+
+    for (const password of [settings.demoPassword, 'wrong.pass1']) {
+      const refused = await signIn(password)
+      expect(refused.body).toMatchObject({ code: '15', data: null })
+      expect(refused.body.msg).toContain('15分钟')
+    }
+    // The lock holds on either form, and only for that number.
+    expect((await signInOn['the app\'s form'](settings.demoPassword)).body.code).toBe('15')
+    expect((await server.signInWithPassword(demoPhones.staff)).body.code).toBe('00')
+
+    clock.advance(14 * 60 * 1000)
+    expect((await signIn(settings.demoPassword)).body.msg).toContain('1分钟')
+    clock.advance(60 * 1000)
+    expect((await signIn(settings.demoPassword)).body.code).toBe('00')
+    // The count starts again from nothing.
+    expect((await wrong()).body.msg).toBe('账号或密码错误')
+  })
+
+  it('counts wrong ones in a row: the right one in between starts the count again', async () => {
+    expect(await codesOf([1, 2, 3, 4].map(() => wrong()))).toEqual(['10', '10', '10', '10'])
+    expect((await server.signInWithPassword(demoPhones.parent)).body.code).toBe('00')
+    expect(await codesOf([1, 2, 3, 4].map(() => wrong()))).toEqual(['10', '10', '10', '10'])
+    expect((await server.signInWithPassword(demoPhones.parent)).body.code).toBe('00')
+  })
+
+  it('gives a burst in parallel no more guesses than tries in a row', async () => {
+    const codes = await codesOf(Array.from({ length: 30 }, () => wrong()))
+    expect(codes.filter((code) => code === '10')).toHaveLength(5)
+    expect(codes.filter((code) => code === '15')).toHaveLength(25)
+    expect((await server.signInWithPassword(demoPhones.parent)).body.code).toBe('15')
+  })
+
+  it('takes the number of tries and the lock\'s length from the settings', async () => {
+    server = makeApp({ clock: clock.now, settings: { ...settings, limits: { ...settings.limits, maxWrongPasswords: 2, lockMinutes: 1 } } })
+    expect(await codesOf([wrong(), wrong()])).toEqual(['10', '10'])
+    expect((await server.signInWithPassword(demoPhones.parent)).body.code).toBe('15')
+    clock.advance(60 * 1000)
+    expect((await server.signInWithPassword(demoPhones.parent)).body.code).toBe('00')
+  })
+
+  it('lifts every lock on a test-mode reset', async () => {
+    for (let i = 0; i < 5; i += 1) await wrong()
+    expect((await server.app.request('/__test/reset', { method: 'POST' })).status).toBe(200)
+    expect((await server.signInWithPassword(demoPhones.parent)).body.code).toBe('00')
+  })
 })
 
 describe('bad input gets a "99" envelope with a Chinese message', () => {
@@ -171,7 +239,8 @@ describe('one code a minute for each phone', () => {
     ['the same phone 60 s later', '00', demoPhones.parent, 1, 60_000],
     ['another phone at once', '00', demoPhones.staff, 1, 0],
   ])('after a code to the parent, a request for %s answers "%s"', async (_label, code, phone, getType, after) => {
-    expect((await server.sendCode(demoPhones.parent, 1)).body.code).toBe('00')
+    // Signed a moment earlier: the later request is a new one, not the same one again.
+    expect((await server.sendCode(demoPhones.parent, 1, clock.now() - 1)).body.code).toBe('00')
     clock.advance(after)
     const reply = await server.sendCode(phone, getType)
     expect(reply.body.code).toBe(code)
@@ -194,6 +263,76 @@ describe('one code a minute for each phone', () => {
 
     expect((await server.sendCode(demoPhones.parent, 1)).body.code).toBe('00')
     expect((await server.sendCode(newPhone, 1)).body.code).toBe('00')
+  })
+})
+
+describe('codes in an hour, and each signed request once', () => {
+  let clock: ReturnType<typeof manualClock>
+  beforeEach(() => {
+    clock = manualClock()
+    server = makeApp({ clock: clock.now })
+  })
+  const minute = 60_000
+  const phones = (count: number) => Array.from({ length: count }, (_, index) => `137000${String(index).padStart(5, '0')}`)
+  const sendFrom = (client: string, phoneNo: string) => server.call('GET', server.paths.sendCode, { query: signedCodeQuery(phoneNo, 1, clock.now()), client })
+
+  it('sends five codes an hour to one number, the sixth only an hour after the first', async () => {
+    for (let i = 0; i < 5; i += 1) {
+      expect((await server.sendCode(demoPhones.parent, 1)).body.code).toBe('00')
+      clock.advance(minute)
+    }
+    const sixth = await server.sendCode(demoPhones.parent, 2)
+    expect(sixth.body.code).toBe('15')
+    expect(sixth.body.msg).toMatch(chinese)
+    // The number is held back, not the others.
+    expect((await server.sendCode(demoPhones.staff, 1)).body.code).toBe('00')
+
+    clock.advance(55 * minute)
+    expect((await server.sendCode(demoPhones.parent, 1)).body.code).toBe('00')
+  })
+
+  it('sends twenty codes an hour from one client, to any numbers; another client is not held back', async () => {
+    const numbers = phones(21)
+    const last = numbers[20]
+    for (const phone of numbers.slice(0, 20)) expect((await sendFrom('203.0.113.7', phone)).body.code).toBe('00')
+    const refused = await sendFrom('203.0.113.7', last)
+    expect(refused.body.code).toBe('15')
+    expect(refused.body.msg).toMatch(chinese)
+    expect(await server.sentCode(last)).toBeUndefined()
+    clock.advance(1)
+    expect((await sendFrom('198.51.100.2', last)).body.code).toBe('00')
+  })
+
+  it('takes the hourly numbers from the settings', async () => {
+    server = makeApp({ clock: clock.now, settings: { ...settings, limits: { ...settings.limits, smsPerPhonePerHour: 1, smsPerClientPerHour: 2 } } })
+    expect((await sendFrom('203.0.113.7', demoPhones.parent)).body.code).toBe('00')
+    clock.advance(minute)
+    expect((await sendFrom('203.0.113.7', demoPhones.parent)).body.code).toBe('15')
+    expect((await sendFrom('203.0.113.7', demoPhones.staff)).body.code).toBe('00')
+    expect((await sendFrom('203.0.113.7', newPhone)).body.code).toBe('15')
+  })
+
+  it.each([
+    ['at once', 0],
+    ['61 s later, when the number may be sent another code', 61_000],
+  ])('refuses the same signed request %s with "11"', async (_label, after) => {
+    const query = signedCodeQuery(demoPhones.parent, 1, clock.now())
+    expect((await server.call('GET', server.paths.sendCode, { query })).body.code).toBe('00')
+    clock.advance(after)
+    const replay = await server.call('GET', server.paths.sendCode, { query })
+    expect(replay.body.code).toBe('11')
+    expect(replay.body.msg).toMatch(chinese)
+    // A request signed anew goes through once the minute is over.
+    if (after > minute) expect((await server.sendCode(demoPhones.parent, 1)).body.code).toBe('00')
+  })
+
+  it('clears the counts on a test-mode reset', async () => {
+    for (let i = 0; i < 5; i += 1) {
+      await server.sendCode(demoPhones.parent, 1)
+      clock.advance(minute)
+    }
+    await server.app.request('/__test/reset', { method: 'POST' })
+    expect((await server.sendCode(demoPhones.parent, 1)).body.code).toBe('00')
   })
 })
 

@@ -13,8 +13,18 @@ describe('settings', () => {
     vi.unstubAllEnvs()
   })
 
-  it('reads the three settings', () => {
-    expect(readSettings(valid)).toEqual({ smsSignKey: valid.SMS_SIGN_KEY, demoPassword: valid.DEMO_PASSWORD, demoSmsCode: valid.DEMO_SMS_CODE })
+  it('reads the three settings, and the limits at their defaults when they are not set', () => {
+    expect(readSettings(valid)).toEqual({
+      smsSignKey: valid.SMS_SIGN_KEY,
+      demoPassword: valid.DEMO_PASSWORD,
+      demoSmsCode: valid.DEMO_SMS_CODE,
+      limits: { maxWrongPasswords: 5, lockMinutes: 15, smsPerPhonePerHour: 5, smsPerClientPerHour: 20 },
+    })
+  })
+
+  it('reads the limits when they are set', () => {
+    const limits = { SIGN_IN_MAX_WRONG_PASSWORDS: '3', SIGN_IN_LOCK_MINUTES: '30', SMS_PER_PHONE_PER_HOUR: '2', SMS_PER_CLIENT_PER_HOUR: '100' }
+    expect(readSettings({ ...valid, ...limits }).limits).toEqual({ maxWrongPasswords: 3, lockMinutes: 30, smsPerPhonePerHour: 2, smsPerClientPerHour: 100 })
   })
 
   it('names every missing setting at once', () => {
@@ -31,6 +41,10 @@ describe('settings', () => {
     ['SMS_SIGN_KEY', '0123456789abcde', /SMS_SIGN_KEY is malformed/],
     ['DEMO_SMS_CODE', '12345', /DEMO_SMS_CODE is malformed/],
     ['DEMO_SMS_CODE', undefined, /DEMO_SMS_CODE is not set/],
+    ['SIGN_IN_MAX_WRONG_PASSWORDS', '0', /SIGN_IN_MAX_WRONG_PASSWORDS is malformed/],
+    ['SIGN_IN_LOCK_MINUTES', '15m', /SIGN_IN_LOCK_MINUTES is malformed/],
+    ['SMS_PER_PHONE_PER_HOUR', '-1', /SMS_PER_PHONE_PER_HOUR is malformed/],
+    ['SMS_PER_CLIENT_PER_HOUR', '2.5', /SMS_PER_CLIENT_PER_HOUR is malformed/],
   ])('refuses %s = %s with a message naming it', (key, value, message) => {
     const env: Record<string, string | undefined> = { ...valid, [key]: value }
     expect(() => readSettings(env)).toThrow(SettingsError)

@@ -3,13 +3,14 @@ import type { Hono } from 'hono'
 import { createServerApp, type ServerAppOptions } from '../src/app'
 import type { Envelope } from '../src/core/envelope'
 import { tokenHead } from '../src/core/sessions'
-import type { Settings } from '../src/settings'
+import { defaultLimits, type Settings } from '../src/settings'
 import { smsSign } from '../src/core/smsCodes'
 
 export const settings: Settings = {
   smsSignKey: '0123456789abcdef',
   demoPassword: 'demo.pass1',
   demoSmsCode: '246810',
+  limits: defaultLimits,
 }
 
 export interface CallOptions {
@@ -17,6 +18,8 @@ export interface CallOptions {
   /** An object or array goes as JSON; a string goes as it is. */
   body?: unknown
   authorization?: string
+  /** The client address the request comes from, as the socket would give it. */
+  client?: string
 }
 
 export interface Reply {
@@ -52,7 +55,8 @@ export function makeApp(options: Partial<ServerAppOptions> = {}) {
       headers['content-type'] = 'application/json'
       body = typeof options.body === 'string' ? options.body : JSON.stringify(options.body)
     }
-    const res = await app.request(`/qzt${path}${query}`, { method, headers, body })
+    const env = options.client === undefined ? undefined : { incoming: { socket: { remoteAddress: options.client } } }
+    const res = await app.request(`/qzt${path}${query}`, { method, headers, body }, env)
     return { status: res.status, body: await res.json() as Reply['body'] }
   }
 

@@ -268,6 +268,19 @@ describe('password change with the old password', () => {
     expect(await sessionCode(elsewhere)).toBe('00')
   })
 
+  it('locks the change after five wrong old passwords: the right one is refused with "15" until the lock is over, the session stays', async () => {
+    const authorization = await server.signedIn(demoPhones.parent)
+    for (let i = 0; i < 5; i += 1) expect((await modifyPwd(authorization, { oldPwd: 'wrong.pass1', newPwd: newPassword })).body.code).toBe('10')
+    const refused = await modifyPwd(authorization, { oldPwd: settings.demoPassword, newPwd: newPassword })
+    expect(refused.body.code).toBe('15')
+    expect(refused.body.msg).toContain('15分钟')
+    expect(await sessionCode(authorization)).toBe('00')
+    expect((await server.signInWithPassword(demoPhones.parent, newPassword)).body.code).toBe('10')
+
+    clock.advance(15 * 60 * 1000)
+    expect((await modifyPwd(authorization, { oldPwd: settings.demoPassword, newPwd: newPassword })).body.code).toBe('00')
+  })
+
   it('refuses an account that never set a password, and points to the change by code', async () => {
     await server.sendCode(newPhone, 1)
     const signIn = await server.call('POST', server.paths.valicode, { body: { mobile: newPhone, smscode: await server.sentCode(newPhone) } })

@@ -55,6 +55,8 @@ export interface EndpointCall<A extends Auth, S extends Schema> {
   authorization: string | undefined
   /** This server's origin as the request reached it, for the addresses that replies name. */
   origin: string
+  /** The address the request came from, for limits per client. */
+  client: string
   /** The form's files by entry name; empty unless the endpoint takes a form. */
   files: ReadonlyMap<string, File[]>
   /** "Sends" an SMS code on behalf of this request. */
@@ -101,6 +103,12 @@ export const readRequestBody: MiddlewareHandler<ApiEnv> = async (c, next) => {
   }
   c.set('body', body)
   await next()
+}
+
+/** The socket's peer: no proxy is trusted to name another. Requests made without a socket (tests) may pass one in `incoming`. */
+function clientAddress(c: Context): string {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined
+  return env?.incoming?.socket?.remoteAddress ?? 'unknown'
 }
 
 const sessionEnded = () => fail(Code.sessionEnded, '登录已失效，请重新登录')
@@ -188,6 +196,7 @@ export function endpoint<A extends Auth, S extends Schema = Record<never, never>
       now,
       authorization,
       origin: new URL(c.req.url).origin,
+      client: clientAddress(c),
       files: read.files,
       sendSms: (sms: SentSms) => api.smsGateway(sms, c),
     } as EndpointCall<A, S>)

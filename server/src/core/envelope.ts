@@ -21,7 +21,7 @@ export const Code = {
   wrongSmsCode: '12',
   phoneNotRegistered: '13',
   phoneTaken: '14',
-  /** A second SMS code for one phone within a minute. */
+  /** Too much in too short a time: a second SMS code for one phone within a minute, more codes than an hour allows, a password locked by wrong tries. */
   tooFrequent: '15',
   /** The WeChat token, login code, phone authorisation or `registerCode` is not (or no longer) good. */
   wechatRefused: '16',

@@ -2,7 +2,7 @@
  * Test-mode controls, present only when the stand-in is started for tests: a log of the API
  * requests received, injected faults, and a reset to the seeded data.
  *
- *   POST   /__test/reset   fresh seed, no sessions, SMS codes, send pauses or registerCodes, empty log, no faults
+ *   POST   /__test/reset   fresh seed, no sessions, SMS codes, send pauses, password locks, hourly counts or registerCodes, empty log, no faults
  *   POST   /__test/fail    {path, code?, msg?, status?, delayMs?, times?}: the next `times` (1) requests
  *                          to that API path wait `delayMs`, then answer `status` or envelope `code`
  *   GET    /__test/log     the requests received, newest last: {method, path, query, body, authorization,

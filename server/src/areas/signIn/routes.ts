@@ -33,10 +33,13 @@ export function registerLoginRoutes(api: Api): void {
       timestamp: field.int('时间戳'),
       sign: field.hex('签名', 32),
     },
-  }, ({ input, state, now, sendSms }) => {
+  }, ({ input, state, now, client, sendSms }) => {
     const expected = smsSign(input.phoneNo, input.getType, input.timestamp, state.settings.smsSignKey)
     if (!signMatches(input.sign, expected)) return fail(Code.badSign, '签名校验失败')
     if (Math.abs(now - input.timestamp) > signedRequestWindowMs) return fail(Code.badSign, '请求已过期，请检查手机时间后重试')
+    // The app signs every request with its own time: the same one again is a replay.
+    const signed = `${input.phoneNo}:${input.getType}:${input.timestamp}`
+    if (!state.limits.firstUse(signed, input.timestamp + signedRequestWindowMs, now)) return fail(Code.badSign, '请求已失效，请重新获取验证码')
 
     const registered = state.data.accounts.has(input.phoneNo)
     if (input.getType === 2 && !registered) return fail(Code.phoneNotRegistered, '该手机号未注册')
@@ -44,9 +47,13 @@ export function registerLoginRoutes(api: Api): void {
 
     const wait = state.smsCodes.waitBeforeNext(input.phoneNo, now)
     if (wait > 0) return fail(Code.tooFrequent, `验证码发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`)
+    const overLimit = state.limits.maySend(input.phoneNo, client, now)
+    if (overLimit === 'phone') return fail(Code.tooFrequent, '该手机号获取验证码次数过多，请1小时后再试')
+    if (overLimit === 'client') return fail(Code.tooFrequent, '获取验证码次数过多，请1小时后再试')
 
     const code = state.settings.demoSmsCode
     state.smsCodes.issue(input.phoneNo, input.getType, code, now)
+    state.limits.recordSend(input.phoneNo, client, now)
     sendSms({ phone: input.phoneNo, purpose: input.getType, code })
     return ok(null, '验证码已发送')
   })

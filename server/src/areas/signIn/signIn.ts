@@ -1,4 +1,5 @@
 /** What the sign-in endpoints of the app and of the mini program share: the checks and the signed-in reply. */
+import { limitedTry } from '../../core/attemptLimits'
 import { Code, fail, ok, type Envelope } from '../../core/envelope'
 import { verifyPassword } from '../../core/passwords'
 import { field } from '../../core/validate'
@@ -16,12 +17,15 @@ export function signedInReply(state: ServerState, account: Account, now: number,
   return ok({ ...userRecord(account, state.sessions.issue(account.phone, now)), ...extra }, '登录成功')
 }
 
-/** "36" for a phone without an account: the app then offers the SMS sign-in, which registers it. */
+/**
+ * "36" for a phone without an account: the app then offers the SMS sign-in, which registers it.
+ * Wrong passwords in a row lock the number for a while, the right one included.
+ */
 export async function passwordSignIn(state: ServerState, mobile: string, password: string, now: number): Promise<Envelope> {
   const account = state.data.accounts.get(mobile)
   if (!account) return fail(Code.notRegistered, '账号未注册')
-  if (!await verifyPassword(password, account.passwordHash)) return fail(Code.wrongCredentials, '账号或密码错误')
-  return signedInReply(state, account, now)
+  const refused = await limitedTry(state.limits, `signIn:${mobile}`, now, () => verifyPassword(password, account.passwordHash), '账号或密码错误')
+  return refused ?? signedInReply(state, account, now)
 }
 
 export function codeSignIn(state: ServerState, mobile: string, smscode: string, now: number): Envelope {

@@ -4,6 +4,7 @@
  * WeChat to it. Sign-out and the new password by code are in the sign-in area.
  */
 import { endpoint, type Api } from '../../core/endpoint'
+import { limitedTry } from '../../core/attemptLimits'
 import { Code, fail, ok } from '../../core/envelope'
 import { hashPassword, verifyPassword } from '../../core/passwords'
 import { storedFilesBaseUrl } from '../../core/storedFiles'
@@ -75,9 +76,12 @@ export function registerUserinfoRoutes(api: Api): void {
   endpoint(api, 'POST', '/middle/dedudo/personal/modifyPwd', {
     auth: 'session',
     input: { oldPwd: field.text('旧密码', { max: 64 }), newPwd: field.newPassword('新密码') },
-  }, async ({ input, account, session, state }) => {
-    if (!account.passwordHash) return fail(Code.wrongCredentials, '当前账号未设置密码，请使用验证码修改')
-    if (!await verifyPassword(input.oldPwd, account.passwordHash)) return fail(Code.wrongCredentials, '旧密码错误')
+  }, async ({ input, account, session, state, now }) => {
+    const { passwordHash } = account
+    if (!passwordHash) return fail(Code.wrongCredentials, '当前账号未设置密码，请使用验证码修改')
+    // A session alone must not give unlimited guesses at the password.
+    const refused = await limitedTry(state.limits, `oldPassword:${account.phone}`, now, () => verifyPassword(input.oldPwd, passwordHash), '旧密码错误')
+    if (refused) return refused
     account.passwordHash = await hashPassword(input.newPwd)
     // The person who changed it stays signed in; wherever else the old password was used is signed out.
     state.sessions.endAllOf(account.phone, session.token)
