@@ -209,7 +209,7 @@ const demoRoles: Record<keyof typeof demoPhones, string> = {
   staff: '没有学生，管理浙江省的学校与摄像头（临平区南苑街道有 21 所学校）',
   otherStaff: '没有学生，只管理江苏省南京市的学校与摄像头',
   relative: '亲友：关注家长李明的第一名学生，另绑定了自己的学生',
-  classmateParent: `学生与同班一名无人绑定的学生同名（${demoClasses.sameNamePupil}）`,
+  classmateParent: `学生与同班一名无人绑定的学生同名（${demoClasses.sameNamePupil}）；别人申请加入该生的亲友团，由此账号在“信息审核”中审核`,
   parentOfTwoSchools: '三名学生在两所学校：切换学生可能换学校，校园服务菜单随之不同',
   parentWithoutDefault: '两名学生在两所学校，都未设为默认学生：首页把第一名学生设为默认',
 }

@@ -191,11 +191,21 @@ describe('joining a class', () => {
   })
 })
 
+/** The main account approves the latest waiting request for its pupil. */
+async function approveAs(phone: string): Promise<void> {
+  const main = await as(phone)
+  const waiting = (await main.call('GET', paths.approveList, { query: { confrimStatus: 0, pageFlag: 0, comfirmType: '1', pageNum: 1, pageSize: 10 } })).body.data as { list: Array<{ recordId: string }> }
+  const [latest] = waiting.list
+  expect((await main.call('GET', paths.confirmMessage, { query: { confirmStatus: 2, recordId: latest.recordId } })).body.code).toBe('00')
+}
+
 describe('the same-name choice', () => {
-  it('joins the chosen pupil as a relative after the class join offered it', async () => {
+  it('joins the chosen pupil as a relative after the class join offered it and its main account approved', async () => {
     const parent = await as(demoPhones.parentWithoutStudents)
     await parent.join(joinOf(sameNamePupil))
     expect((await parent.joinAsRelative('100006')).body.code).toBe('00')
+    expect(await parent.students()).toEqual([])
+    await approveAs(demoPhones.classmateParent)
     expect(await parent.students()).toEqual([expect.objectContaining({ archivesId: '100006', studentRelate: '妈妈', isMaster: 2, isDefault: 1 })])
     // The main account sees the new relative, and may remove it.
     const relatives = (await (await as(demoPhones.classmateParent)).call('GET', paths.relatives, { query: { archivesId: '100006' } })).body.data
@@ -218,12 +228,23 @@ describe('the same-name choice', () => {
     expect((await (await as(demoPhones.parent)).joinAsRelative('100007')).body.code).toBe('40')
   })
 
-  it('refuses to join the same pupil twice', async () => {
+  it('refuses to join the same pupil twice: while the first request waits, and once it is approved', async () => {
     const parent = await as(demoPhones.parentWithoutStudents)
     await parent.join(joinOf(sameNamePupil))
-    await parent.joinAsRelative('100007')
-    expect((await parent.joinAsRelative('100007')).body.code).toBe('41')
+    await parent.joinAsRelative('100006')
+    expect((await parent.joinAsRelative('100006')).body.code).toBe('41')
+    await approveAs(demoPhones.classmateParent)
+    expect((await parent.joinAsRelative('100006')).body.code).toBe('41')
     expect(await parent.students()).toHaveLength(1)
+  })
+
+  it('refuses a pupil without a main account, which nobody could approve, with "43"', async () => {
+    const parent = await as(demoPhones.parentWithoutStudents)
+    await parent.join(joinOf(sameNamePupil))
+    const reply = await parent.joinAsRelative('100007')
+    expect(reply.body.code).toBe('43')
+    expect(reply.body.msg).toMatch(chinese)
+    expect(await parent.students()).toEqual([])
   })
 
   it.each([

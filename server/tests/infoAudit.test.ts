@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { chinaDateTime } from '../src/core/chinaTime'
-import { demoPhones } from '../src/seed'
+import { demoClasses, demoPhones, demoSchools } from '../src/seed'
 import { createSeed } from '../src/state'
 import { makeApp, manualClock, settings, type CallOptions } from './support'
 
@@ -171,6 +171,66 @@ describe('deciding a request', () => {
     expect(reply.body).toMatchObject({ code: '40', data: null })
     expect((await (await as(demoPhones.parent)).page(0)).totalCount).toBe(3)
     expect((await (await as(demoPhones.relative)).page(0)).totalCount).toBe(1)
+  })
+})
+
+describe('a join to a same-name pupil of a class', () => {
+  const pupil = '100006'
+  const { classId } = demoClasses.join
+
+  /** The parent without pupils asks to follow the classmate parent's pupil, as the same-name page does. */
+  async function applicant() {
+    const parent = await as(demoPhones.parentWithoutStudents)
+    await parent.call('POST', paths.joinClass, { body: { classId, studentName: demoClasses.sameNamePupil, studentRelate: '妈妈' } })
+    const reply = await parent.call('POST', paths.joinAsRelative, { body: { archivesId: pupil, studentRelate: '妈妈' } })
+    expect(reply.body.code).toBe('00')
+    expect(reply.body.msg).toMatch(chinese)
+    return parent
+  }
+
+  // What following the pupil opens: its details, the main account's phone, its gate records, its class and its school.
+  const reads: Array<[string, string, string, CallOptions]> = [
+    ['the pupil\'s details', 'GET', paths.stuInfo, { query: { archivesId: pupil } }],
+    ['its relatives with the main account\'s phone', 'GET', paths.relatives, { query: { archivesId: pupil } }],
+    ['its gate records', 'GET', paths.gatePasses, { query: { startTime: '2025-12-01', endTime: '2025-12-31', pageNum: 1, pageSize: 10, userId: pupil, userType: 1 } }],
+    ['its class\'s notices', 'POST', '/middle/dedudo/classNotice/listNotice', { body: { classId, userId: pupil, pageNum: 1, pageSize: 10 } }],
+    ['its school\'s staff', 'GET', '/middle/dedudo/visitor/queryListEduAllTeacher', { query: { eduId: demoSchools.second } }],
+  ]
+
+  it.each(reads)('keeps %s from the applicant until the main account approves', async (_label, method, path, options) => {
+    const parent = await applicant()
+    expect((await parent.call(method, path, options)).body).toMatchObject({ data: null, code: expect.not.stringMatching(/^00$/) })
+    expect(await parent.students()).toEqual([])
+
+    const main = await as(demoPhones.classmateParent)
+    const [request] = (await main.page(0)).list
+    expect(request).toMatchObject({ applyUserName: '陈静', studentName: demoClasses.sameNamePupil, applyTime: chinaDateTime(clock.now()), confirmStatus: 0 })
+    expect((await main.decide(request.recordId, 2)).body.code).toBe('00')
+
+    expect((await parent.call(method, path, options)).body.code).toBe('00')
+    expect(await parent.students()).toEqual([expect.objectContaining({ archivesId: pupil, isMaster: 2, studentRelate: '妈妈' })])
+  })
+
+  it('leaves no tie when refused, and may be asked again', async () => {
+    const parent = await applicant()
+    const main = await as(demoPhones.classmateParent)
+    const [request] = (await main.page(0)).list
+    expect((await main.decide(request.recordId, 1)).body.code).toBe('00')
+    expect(await parent.students()).toEqual([])
+    expect((await parent.call('GET', paths.stuInfo, { query: { archivesId: pupil } })).body.code).toBe('40')
+    expect((await main.page(1)).list[0]).toMatchObject({ recordId: request.recordId, confirmStatus: 1 })
+
+    expect((await parent.call('POST', paths.joinAsRelative, { body: { archivesId: pupil, studentRelate: '妈妈' } })).body.code).toBe('00')
+    expect((await main.page(0)).totalCount).toBe(1)
+  })
+
+  it('is shown to the pupil\'s main account only, and decided by it only', async () => {
+    await applicant()
+    const [request] = (await (await as(demoPhones.classmateParent)).page(0)).list
+    expect((await (await as(demoPhones.parent)).page(0)).list.map((row) => row.recordId)).not.toContain(request.recordId)
+    expect((await (await as(demoPhones.parent)).decide(request.recordId, 2)).body.code).toBe('40')
+    expect((await (await as(demoPhones.parentWithoutStudents)).decide(request.recordId, 2)).body.code).toBe('40')
+    expect(await (await as(demoPhones.parentWithoutStudents)).students()).toEqual([])
   })
 })
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoClasses, demoPhones } from '../../server/src/seed'
 import { currentRoute, openRoute, startSignedIn, tapButton, visible, sent } from './support/browser'
-import { context, page, usePhone } from './support/phone'
+import { context, freshPhone, page, shown, usePhone } from './support/phone'
 import { fill, landsOn, submit } from './support/signIn'
 import { routerOpen } from './support/waiting'
 
@@ -51,7 +51,8 @@ describe('student management', () => {
 })
 
 describe('joining a class', () => {
-  it('finds a class by its code, adds the student and waits for the audit', async () => {
+  /** Signed in as the parent without pupils, joins the join class with a student of that name, up to the name's confirmation. */
+  async function joinClassWith(relation: string, studentName: string): Promise<void> {
     await startSignedIn(context, demoPhones.parentWithoutStudents)
     await openRoute(page, '/pages/pagesmy/addclass/index?tagId=0')
     await fill(page, 'join-class__code', demoClasses.join.classCode)
@@ -62,33 +63,60 @@ describe('joining a class', () => {
     await tapButton(page, 'uni-button.class-list__join')
     await landsOn(page, /^\/pages\/pagesmy\/addclass\/addStudent/)
     await page.locator('.add-student__relation').filter({ visible: true }).click()
-    await page.locator('.family-popup__chip').filter({ visible: true }).filter({ hasText: '妈妈' }).click()
-    await fill(page, 'add-student__name', '陈小雨')
+    await page.locator('.family-popup__chip').filter({ visible: true }).filter({ hasText: relation }).click()
+    await fill(page, 'add-student__name', studentName)
     await tapButton(page, '.add-student uni-button')
     await dialogButton(page, '确认无误').click()
+  }
+
+  it('finds a class by its code, adds the student and waits for the audit', async () => {
+    await joinClassWith('妈妈', '陈小雨')
     await landsOn(page, /^\/pages\/pagesmy\/addclass\/submitAudit/)
     await expect.poll(() => visible(page, '申请成功，正在审核').count()).toBeGreaterThan(0)
     expect((await sent('/joinClass'))[0].body).toMatchObject({ classId: demoClasses.join.classId, studentName: '陈小雨', studentRelate: '妈妈' })
   })
 
   it('offers the same-name pupils and can add a new one instead', async () => {
-    await startSignedIn(context, demoPhones.parentWithoutStudents)
-    await openRoute(page, '/pages/pagesmy/addclass/index?tagId=0')
-    await fill(page, 'join-class__code', demoClasses.join.classCode)
-    await tapButton(page, 'uni-button.join-class__search')
-    await routerOpen(page)
-    await tapButton(page, 'uni-button.class-list__join')
-    await page.locator('.add-student__relation').filter({ visible: true }).click()
-    await page.locator('.family-popup__chip').filter({ visible: true }).filter({ hasText: '爸爸' }).click()
-    await fill(page, 'add-student__name', demoClasses.sameNamePupil)
-    await tapButton(page, '.add-student uni-button')
-    await dialogButton(page, '确认无误').click()
+    await joinClassWith('爸爸', demoClasses.sameNamePupil)
     await landsOn(page, /^\/pages\/pagesmy\/addclass\/sameName/)
     await expect.poll(() => page.locator('.same-name__card').filter({ visible: true }).count()).toBe(2)
 
     await page.locator('.same-name__create').filter({ visible: true }).click()
     await landsOn(page, /^\/pages\/pagesmy\/addclass\/submitAudit/)
     expect(await sent('/joinClassWithCreate')).toHaveLength(1)
+  })
+
+  it('joins a same-name pupil only once its main account approves in the information audit', async () => {
+    await joinClassWith('妈妈', demoClasses.sameNamePupil)
+    await landsOn(page, /^\/pages\/pagesmy\/addclass\/sameName/)
+    // The card of the pupil whose main account is the classmate parent.
+    const card = shown('.same-name__card').filter({ hasText: '139****0006' })
+    await expect.poll(() => card.count()).toBe(1)
+    await card.locator('uni-button.same-name__join').click()
+    await expect.poll(async () => (await sent('/joinStudentSub')).length).toBe(1)
+    expect((await sent('/joinStudentSub'))[0].body).toMatchObject({ archivesId: '100006', studentRelate: '妈妈' })
+
+    // While the request waits, the account still has no student.
+    const newRelative = demoPhones.parentWithoutStudents
+    await freshPhone()
+    await startSignedIn(context, newRelative)
+    await openRoute(page, '/pages/pagesmy/student/index')
+    await landsOn(page, /^\/pages\/pagesmy\/student\/notStudent/)
+
+    await freshPhone()
+    await startSignedIn(context, demoPhones.classmateParent)
+    await openRoute(page, '/pages/pagesmy/infoAudit/index')
+    const request = shown('.audit-card').filter({ hasText: '陈静' })
+    await expect.poll(() => request.filter({ hasText: demoClasses.sameNamePupil }).count()).toBe(1)
+    await request.locator('.audit-card__button--approve').click()
+    await expect.poll(() => visible(page, '审核成功').count()).toBeGreaterThan(0)
+    await expect.poll(() => request.count()).toBe(0)
+
+    await freshPhone()
+    await startSignedIn(context, newRelative)
+    await openRoute(page, '/pages/pagesmy/student/index')
+    const followed = shown('.student-man__section--followed')
+    await expect.poll(() => followed.innerText()).toContain(demoClasses.sameNamePupil)
   })
 
   it('counts the audit down from 60s and then shows the success view', async () => {

@@ -1,7 +1,8 @@
 /**
  * The information audit: requests to follow a pupil as a relative, decided by the pupil's main
- * account. Each account sees, and may decide, only the requests for the pupils it is the main
- * account of; a request is decided once. An approved applicant follows the pupil from then on.
+ * account (requests.ts files them). Each account sees, and may decide, only the requests for the
+ * pupils it is the main account of; a request is decided once. An approved applicant follows the
+ * pupil from then on.
  *
  * The list request spells its keys `confrimStatus` and `comfirmType`, the decision `confirmStatus`:
  * that is how the app sends them.
@@ -11,9 +12,9 @@ import { endpoint, type Api } from '../../core/endpoint'
 import { Code, fail, ok } from '../../core/envelope'
 import { pageOf, pagingInput } from '../../core/paging'
 import { field } from '../../core/validate'
-import { isStaff, registerParent, type DemoData } from '../../model'
-import { isTiedTo, tie } from '../../pupils'
+import type { DemoData } from '../../model'
 import type { AuditRequest, AuditStatus } from './data'
+import { admit, isMainAccountOf } from './requests'
 
 interface AuditRecord {
   recordId: string
@@ -24,9 +25,6 @@ interface AuditRecord {
   /** Left out while waiting and for a withdrawn request: the card then shows no decision time. */
   confirmTime?: string
 }
-
-const isMainAccountOf = (data: DemoData, phone: string, archivesId: string) =>
-  data.bindings.some((binding) => binding.phone === phone && binding.archivesId === archivesId && binding.isMaster === 1)
 
 // The texts are "YYYY-MM-DD HH:mm:ss", so they compare as the times do.
 const lastChange = (request: AuditRequest) => request.confirmTime || request.applyTime
@@ -51,18 +49,6 @@ function auditRecord(data: DemoData, request: AuditRequest): AuditRecord {
     confirmStatus: request.confirmStatus,
     ...(request.confirmTime ? { confirmTime: request.confirmTime } : {}),
   }
-}
-
-/** The applicant follows the pupil; one without an account gets one, which signs in by SMS code. */
-function admit(data: DemoData, request: AuditRequest): void {
-  let applicant = data.accounts.get(request.applicantPhone)
-  if (!applicant) {
-    applicant = registerParent(data, request.applicantPhone)
-    applicant.userName = request.applyUserName
-  }
-  // Staff accounts follow no pupils.
-  if (isStaff(applicant) || isTiedTo(data, applicant.phone, request.archivesId)) return
-  tie(data, applicant.phone, request.archivesId, request.studentRelate, 2)
 }
 
 const alreadyDecided = (status: AuditStatus) =>

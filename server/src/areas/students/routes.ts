@@ -7,14 +7,16 @@
  * the pupils bound to it, only a pupil's main account changes or unbinds it, and only the main
  * account removes a relative's account.
  *
- * A join takes effect at once: the stand-in plays the school's and the main account's approval.
+ * A join that adds a new pupil takes effect at once: the stand-in plays the school's approval. A
+ * join to a same-name pupil is a request that the pupil's main account decides (infoAudit).
  */
 import { endpoint, type Api } from '../../core/endpoint'
 import { Code, fail, ok, type Envelope } from '../../core/envelope'
 import { storedFileAddress } from '../../core/storedFiles'
 import { field, isBlank } from '../../core/validate'
 import { isStaff, type Account, type DemoData } from '../../model'
-import { isRelation, isTiedTo, reachStudent, tie } from '../../pupils'
+import { isRelation, isTiedTo, reachStudent } from '../../pupils'
+import { fileRequest } from '../infoAudit/requests'
 import { auditBannersOf, auditBannerTypes } from './auditBanners'
 import {
   addPupil, alreadyInClass, classlessPupilNamed, classRecord, findClasses, idCardHolder, mayRemove,
@@ -156,7 +158,7 @@ export function registerStudentRoutes(api: Api): void {
   endpoint(api, 'POST', '/middle/dedudo/personal/joinStudentSub', {
     auth: 'session',
     input: { archivesId, studentRelate },
-  }, ({ input, account, state }) => {
+  }, ({ input, account, state, now }) => {
     const { data } = state
     if (isStaff(account)) return parentsOnly()
     if (!isRelation(data, input.studentRelate)) return badRelation()
@@ -165,8 +167,8 @@ export function registerStudentRoutes(api: Api): void {
       return fail(Code.unknownRecord, '未找到该学生')
     }
     if (isTiedTo(data, account.phone, input.archivesId)) return fail(Code.duplicate, '您已绑定该学生')
-    tie(data, account.phone, input.archivesId, input.studentRelate, 2)
-    return ok(null, '申请已提交')
+    // The main account decides in the information audit; until then the pupil stays out of reach.
+    return fileRequest(data, account, input.archivesId, input.studentRelate, now)
   })
 
   // The parent says that none of the same-name pupils is theirs.
