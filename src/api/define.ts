@@ -1,5 +1,8 @@
-import type { AnyFields, ApiFunction, HttpMethod, RequestDescription } from '@/api/types'
+import type { AnyFields, ApiFunction, Envelope, HttpMethod, RequestDescription } from '@/api/types'
 import request from '@/utils/api'
+
+/** What an API function hands to: the app's request layer, or another instance of it. */
+export type RequestFunction = <T = unknown>(description: RequestDescription) => Promise<Envelope<T>>
 
 /** What a few endpoints add to their request description; every other endpoint adds nothing. */
 export interface EndpointMarks {
@@ -26,10 +29,30 @@ export function endpoint<Req extends object = AnyFields, Res = unknown>(
   url: string,
   marks: EndpointMarks = {},
 ): ApiFunction<Req, Res> {
-  return (data?: Req) => {
+  const describe = (data?: Req): RequestDescription => {
     const description: RequestDescription = { url, method, data: data ?? {} }
     if (marks.tokenType !== undefined) description.tokenType = marks.tokenType
     if (marks.loading !== undefined) description.loading = marks.loading
-    return request<Res>(description)
+    return description
   }
+  const call = (data?: Req) => request<Res>(describe(data))
+  descriptions.set(call, describe as (data?: object) => RequestDescription)
+  return call
+}
+
+/** How each API function built by `endpoint` describes its request. */
+const descriptions = new WeakMap<object, (data?: object) => RequestDescription>()
+
+/**
+ * The same API functions, each handing its request to `layer` in place of the
+ * app's request layer: a page that runs apart keeps one registry of endpoints.
+ */
+export function onRequestLayer<Registry extends Record<string, unknown>>(registry: Registry, layer: RequestFunction): Registry {
+  const bound: Record<string, unknown> = {}
+  for (const [name, api] of Object.entries(registry)) {
+    const describe = typeof api === 'function' ? descriptions.get(api) : undefined
+    if (!describe) throw new Error(`${name} is not an endpoint`)
+    bound[name] = (data?: object) => layer(describe(data))
+  }
+  return Object.freeze(bound) as Registry
 }

@@ -1,5 +1,9 @@
 // Health records (diet, screen time, mood, sleep, body profile), the daily health data, the health report and the science videos.
-import { endpoint } from '@/api/define'
+import { endpoint, type NoData, type NoFields } from '@/api/define'
+import type { PagedList } from '@/api/types'
+import type { DailyFields, DayMood, DaySleepSummary, DaySport, DietChart, ScreenTimeSlices } from './health/daily'
+import type { HealthReport, HealthReportFields, PupilVideosFields, ScienceCategory, ScienceClickFields, ScienceFeedFields, ScienceVideo } from './health/science'
+import type { DayFields, DaySleep, DictionaryFields, DictionaryItem, SleepForm } from './health/sleep'
 
 export const healthManageApi = {
   // the pupil's records
@@ -20,25 +24,25 @@ export const healthManageApi = {
   queryOneSentimentClockInVO: endpoint('GET', '/middle/dedudo/health/sentiment/queryOneSentimentClockInVO'),
   insertSentimentClockIn: endpoint('POST', '/middle/dedudo/health/sentiment/insertSentimentClockIn'),
   deleteSentimentClockIn: endpoint('GET', '/middle/dedudo/health/sentiment/deleteSentimentClockIn'),
-  queryDateSleep: endpoint('GET', '/middle/dedudo/sleepRecord/queryDateSleep'),
-  insertSleep: endpoint('POST', '/middle/dedudo/sleepRecord/insertSleep'),
-  updateSleep: endpoint('PUT', '/middle/dedudo/sleepRecord/updateSleep'),
-  queryHealthDict: endpoint('GET', '/middle/dedudo/queryHealthDict'),
+  queryDateSleep: endpoint<DayFields, DaySleep | null>('GET', '/middle/dedudo/sleepRecord/queryDateSleep'),
+  insertSleep: endpoint<SleepForm, NoData>('POST', '/middle/dedudo/sleepRecord/insertSleep'),
+  updateSleep: endpoint<SleepForm, NoData>('PUT', '/middle/dedudo/sleepRecord/updateSleep'),
+  queryHealthDict: endpoint<DictionaryFields, DictionaryItem[] | null>('GET', '/middle/dedudo/queryHealthDict'),
   physicalProfileData_getLatest: endpoint('GET', '/middle/dedudo/studentBody/queryLatest'),
   physicalProfileData_addInfo: endpoint('POST', '/middle/dedudo/studentBody/addInfo'),
   physicalProfileData_getHistoryInfo: endpoint('GET', '/middle/dedudo/studentBody/queryHistoryInfo'),
   physicalProfileData_queryHistoryList: endpoint('GET', '/middle/dedudo/studentBody/queryHistoryList'),
   // daily summaries, the health report and the science videos
-  getDietInfo: endpoint('GET', '/middle/dedudo/studentHealth/getDietInfo'),
-  getElectronicInfo: endpoint('GET', '/middle/dedudo/studentHealth/getElectronicInfo'),
-  getSentimentInfo: endpoint('GET', '/middle/dedudo/studentHealth/getSentimentInfo'),
-  getSleepInfo: endpoint('GET', '/middle/dedudo/studentHealth/getSleepInfo'),
-  getSportInfo: endpoint('GET', '/middle/dedudo/studentHealth/getSportInfo'),
-  healthGetHealthReport: endpoint('GET', '/middle/dedudo/studentHealth/getHealthReport'),
-  learningscience_queryListLabelCard: endpoint('GET', '/middle/dedudo/popularScience/queryListLabelCard'),
-  learningscience_queryPage: endpoint('GET', '/middle/dedudo/popularScience/queryPage'),
-  learningscience_studentLike: endpoint('POST', '/middle/dedudo/popularScience/studentLike'),
-  learningscience_studentCollection: endpoint('POST', '/middle/dedudo/popularScience/studentCollection'),
-  healthQueryMyLike: endpoint('GET', '/middle/dedudo/popularScience/queryMyLike'),
-  healthQueryMyCollection: endpoint('GET', '/middle/dedudo/popularScience/queryMyCollection'),
+  getDietInfo: endpoint<DailyFields, DietChart | null>('GET', '/middle/dedudo/studentHealth/getDietInfo'),
+  getElectronicInfo: endpoint<DailyFields, ScreenTimeSlices | null>('GET', '/middle/dedudo/studentHealth/getElectronicInfo'),
+  getSentimentInfo: endpoint<DailyFields, DayMood | null>('GET', '/middle/dedudo/studentHealth/getSentimentInfo'),
+  getSleepInfo: endpoint<DailyFields, DaySleepSummary | null>('GET', '/middle/dedudo/studentHealth/getSleepInfo'),
+  getSportInfo: endpoint<DailyFields, DaySport[] | null>('GET', '/middle/dedudo/studentHealth/getSportInfo'),
+  healthGetHealthReport: endpoint<HealthReportFields, HealthReport | null>('GET', '/middle/dedudo/studentHealth/getHealthReport'),
+  learningscience_queryListLabelCard: endpoint<NoFields, ScienceCategory[] | null>('GET', '/middle/dedudo/popularScience/queryListLabelCard'),
+  learningscience_queryPage: endpoint<ScienceFeedFields, PagedList<ScienceVideo> | null>('GET', '/middle/dedudo/popularScience/queryPage'),
+  learningscience_studentLike: endpoint<ScienceClickFields, NoData>('POST', '/middle/dedudo/popularScience/studentLike'),
+  learningscience_studentCollection: endpoint<ScienceClickFields, NoData>('POST', '/middle/dedudo/popularScience/studentCollection'),
+  healthQueryMyLike: endpoint<PupilVideosFields, PagedList<ScienceVideo> | null>('GET', '/middle/dedudo/popularScience/queryMyLike'),
+  healthQueryMyCollection: endpoint<PupilVideosFields, PagedList<ScienceVideo> | null>('GET', '/middle/dedudo/popularScience/queryMyCollection'),
 }

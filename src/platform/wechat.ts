@@ -46,7 +46,18 @@ export interface WechatPictureShare {
   imageUrl: string
 }
 
-export type WechatShareMessage = WechatWebShare | WechatPictureShare
+/** A video: WeChat shows the summary (and on moments the title) over the video at `mediaUrl`. */
+export interface WechatVideoShare {
+  type: 'video'
+  scene: WechatScene
+  summary: string
+  /** Left out for a chat. */
+  title?: string
+  /** The video's full address. */
+  mediaUrl: string
+}
+
+export type WechatShareMessage = WechatWebShare | WechatPictureShare | WechatVideoShare
 
 export interface ShareService {
   readonly id: 'weixin'
@@ -215,6 +226,12 @@ function appShareService(native: NativeShareService): ShareService {
       const extra = { scene: NATIVE_SCENES[message.scene] }
       if (message.type === 'image') {
         await send(native, { type: 'image', pictures: [await localCopy(message.imageUrl)], extra })
+        return
+      }
+      if (message.type === 'video') {
+        const video: PlusShareShareMessage = { type: 'video', content: message.summary, media: message.mediaUrl, extra }
+        if (message.title !== undefined) video.title = message.title
+        await send(native, video)
         return
       }
       await send(native, {

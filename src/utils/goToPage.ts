@@ -93,45 +93,65 @@ function guardedMoveOf(target: RouteTarget, mode?: string): 'navigateTo' | Route
   return undefined
 }
 
-export function goToPage(target: RouteTarget, mode?: RouteMode | string): void {
-  const address = addressOf(target)
-  if (address !== undefined && address === currentFullPath()) return
-
-  if (typeof target === 'number') {
-    if (mode === undefined) uni.navigateBack({ delta: target })
-    return
-  }
-
-  const move = guardedMoveOf(target, mode)
-  if (!move) return
-
-  const globals = routerGlobals()
-  if (!globals.ROUTER_FLAG) {
-    console.log('重复点击了')
-    return
-  }
-  closeGuard(globals)
-  startMove(target, move)
+export interface Router {
+  goToPage(target: RouteTarget, mode?: RouteMode | string): void
+  goToPageForced(target: string | RouteOptions, mode?: RouteMode): void
 }
 
-/** Time of the last session-ending move, so near-simultaneous endings relaunch once. */
+/** Time of the last session-ending move, so near-simultaneous endings relaunch once, whichever router moves. */
 let lastForcedMoveAt = Number.NEGATIVE_INFINITY
 
 /**
- * A move that must happen even right after a tap: the end of a session, the
- * landing after a sign-in. It passes the guard (and closes it like any guarded move). Several of them
- * within 1000 ms make one move, and a target equal to the current page none.
+ * A router. Every instance moves under the app's one guard (`globalData.ROUTER_FLAG`
+ * and its one reopening timer), so a page with a router of its own cannot move
+ * within 1000 ms of another page's move either.
  */
-export function goToPageForced(target: string | RouteOptions, mode: RouteMode = 'reLaunch'): void {
-  const address = addressOf(target)
-  if (address !== undefined && address === currentFullPath()) return
-  const now = Date.now()
-  const elapsed = now - lastForcedMoveAt
-  // A clock set back counts as long ago.
-  if (elapsed >= 0 && elapsed < GUARD_MS) return
-  lastForcedMoveAt = now
-  closeGuard(routerGlobals())
-  startMove(target, mode)
+export function createRouter(): Router {
+  function goToPage(target: RouteTarget, mode?: RouteMode | string): void {
+    const address = addressOf(target)
+    if (address !== undefined && address === currentFullPath()) return
+
+    if (typeof target === 'number') {
+      if (mode === undefined) uni.navigateBack({ delta: target })
+      return
+    }
+
+    const move = guardedMoveOf(target, mode)
+    if (!move) return
+
+    const globals = routerGlobals()
+    if (!globals.ROUTER_FLAG) {
+      console.log('重复点击了')
+      return
+    }
+    closeGuard(globals)
+    startMove(target, move)
+  }
+
+  /**
+   * A move that must happen even right after a tap: the end of a session, the
+   * landing after a sign-in. It passes the guard (and closes it like any guarded move). Several of them
+   * within 1000 ms make one move, and a target equal to the current page none.
+   */
+  function goToPageForced(target: string | RouteOptions, mode: RouteMode = 'reLaunch'): void {
+    const address = addressOf(target)
+    if (address !== undefined && address === currentFullPath()) return
+    const now = Date.now()
+    const elapsed = now - lastForcedMoveAt
+    // A clock set back counts as long ago.
+    if (elapsed >= 0 && elapsed < GUARD_MS) return
+    lastForcedMoveAt = now
+    closeGuard(routerGlobals())
+    startMove(target, mode)
+  }
+
+  return { goToPage, goToPageForced }
 }
+
+const appRouter = createRouter()
+
+export const goToPage: Router['goToPage'] = appRouter.goToPage
+
+export const goToPageForced: Router['goToPageForced'] = appRouter.goToPageForced
 
 export default goToPage

@@ -19,12 +19,15 @@ export function bindSession(next: SessionHolder): void {
   holder = next
 }
 
-/** The store's token, else the storage entry "token"; empty when neither holds one. */
-export function sessionToken(): string {
-  const held = holder?.token()
-  if (held) return held
+/** The storage entry "token"; empty when it holds no text. */
+export function storedToken(): string {
   const stored = uni.getStorageSync('token')
   return typeof stored === 'string' ? stored : ''
+}
+
+/** The store's token, else the storage entry "token"; empty when neither holds one. */
+export function sessionToken(): string {
+  return holder?.token() || storedToken()
 }
 
 /** The session has ended: the store clears it and opens the sign-in page. */

@@ -46,3 +46,13 @@ export function loading(argument?: unknown): void {
   }
   uni.showLoading({ title: typeof argument === 'string' ? argument : LOADING_TEXT })
 }
+
+export interface Feedback {
+  showToast: typeof showToast
+  loading: typeof loading
+}
+
+/** The toast and loading services for a page that runs on services of its own. */
+export function createFeedback(): Feedback {
+  return { showToast, loading }
+}

@@ -24,6 +24,7 @@ import { registerFeedbackRoutes } from './feedback/routes'
 import { registerFilePreview } from './filePreview/pages'
 import { registerHomePictures } from './home/pictures'
 import { registerHomeRoutes } from './home/routes'
+import { registerHealthPages, registerHealthRoutes } from './health/routes'
 import { registerHomeworkRoutes } from './homework/routes'
 import { registerInfoAuditRoutes } from './infoAudit/routes'
 import { registerKnowledgeTestRoutes } from './knowledgeTests/routes'
@@ -86,6 +87,8 @@ export const areas: Area[] = [
   { routes: registerCameraRoutes, pages: registerCameraPages },
   // School fees: the fee systems' endpoints, their payment page, vouchers and pictures.
   { routes: registerFeeRoutes, pages: registerFeePages },
+  // The health module: science videos, the report, sleep, the daily health data and the other records.
+  { routes: registerHealthRoutes, pages: registerHealthPages },
   // Other hosts that the app links to: the product's website and the file-preview service.
   { pages: registerWebsitePages },
   { pages: registerFilePreview },

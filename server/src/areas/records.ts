@@ -13,6 +13,7 @@ import { classScheduleRecords } from './classSchedule/seed'
 import { diningRecords } from './dining/seed'
 import { feeRecords } from './fees/seed'
 import { feedbackRecords } from './feedback/seed'
+import { healthRecords } from './health/seed'
 import { homeRecords } from './home/seed'
 import { homeworkRecords } from './homework/seed'
 import { infoAuditRecords } from './infoAudit/seed'
@@ -44,6 +45,7 @@ export const areaRecords = {
   ...cameraRecords,
   ...knowledgeTestRecords,
   ...feeRecords,
+  ...healthRecords,
 } satisfies Record<string, KeptRecords<unknown>>
 
 export type AreaData = { [K in keyof typeof areaRecords]: ReturnType<(typeof areaRecords)[K]['seed']> }

@@ -49,7 +49,8 @@ function picture(index: number): Buffer {
 }
 
 let clip: Buffer | undefined
-const clipBytes = () => (clip ??= readFileSync(new URL('./clip.webm', import.meta.url)))
+/** The stand-in's one video clip; other areas play it too. */
+export const clipBytes = () => (clip ??= readFileSync(new URL('./clip.webm', import.meta.url)))
 
 export function registerCameraPages(app: Hono): void {
   app.get(`${picturesPath}/:name{[0-9]+\\.png}`, (c) => {

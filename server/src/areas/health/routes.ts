@@ -1,0 +1,34 @@
+/**
+ * The health module's endpoints and pages: one file per concern in this folder, each with its own
+ * register functions, listed here.
+ */
+import type { Hono } from 'hono'
+import type { Api } from '../../core/endpoint'
+import type { ServerState } from '../../state'
+import { registerDailyPages, registerDailyRoutes } from './daily'
+import { registerDictionaryRoutes } from './dictionary'
+import { registerReportPages, registerReportRoutes } from './report'
+import { registerSciencePages, registerScienceRoutes } from './science'
+import { registerSleepRoutes } from './sleep'
+
+const routes: Array<(api: Api) => void> = [
+  registerScienceRoutes,
+  registerReportRoutes,
+  registerDictionaryRoutes,
+  registerSleepRoutes,
+  registerDailyRoutes,
+]
+
+const pages: Array<(app: Hono, state: ServerState) => void> = [
+  registerSciencePages,
+  registerReportPages,
+  registerDailyPages,
+]
+
+export function registerHealthRoutes(api: Api): void {
+  for (const register of routes) register(api)
+}
+
+export function registerHealthPages(app: Hono, state: ServerState): void {
+  for (const register of pages) register(app, state)
+}

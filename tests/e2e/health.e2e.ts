@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest'
+import { backend, currentRoute, openRoute, platform, sent, startWithStudents, storageEntry, STORE_KEY, visible } from './support/browser'
+import { context, page, shown, usePhone } from './support/phone'
+import { landsOn } from './support/signIn'
+import { routerOpen, settled } from './support/waiting'
+
+usePhone()
+
+const HEALTH = '/pages/pagesindex/health/index'
+const SCIENCE = '/middle/dedudo/popularScience'
+const FEED = `${SCIENCE}/queryPage`
+
+const feedAsks = async () => (await sent(FEED)).map(entry => entry.query)
+const categoryNames = () => shown('.science .wd-tabs__nav-item').allInnerTexts()
+const barTitle = () => shown('.uni-page-head__title').innerText()
+const toastShown = (text: string) => expect.poll(() => visible(page, text).count(), { timeout: 5000 }).toBeGreaterThan(0)
+
+async function openHealth(): Promise<void> {
+  await startWithStudents(context)
+  await openRoute(page, HEALTH)
+}
+
+async function openTab(text: '学习科普' | '健康管理' | '个人中心'): Promise<void> {
+  await shown('.health__tab').filter({ hasText: text }).click()
+}
+
+/** The feed's cards once the first page has come. */
+async function feedCards() {
+  await expect.poll(() => shown('.science__card').count(), { timeout: 5000 }).toBeGreaterThan(0)
+  return shown('.science__card')
+}
+
+describe('the health home', () => {
+  it('shows the pupil chosen on the school tab and asks for their feed', async () => {
+    await startWithStudents(context)
+    await openRoute(page, '/pages/school/index')
+    await shown('.cu-updateuser__bar').click()
+    await shown('.cu-updateuser__row').nth(1).click()
+    await expect.poll(async () => (await sent('/personal/chooseDefaultStudent')).length, { timeout: 5000 }).toBe(1)
+    await expect.poll(async () => JSON.parse((await storageEntry(page, STORE_KEY)) ?? '{}').studentLists?.[1]?.isDefault).toBe(1)
+    await routerOpen(page)
+    await shown('.school__entry').filter({ hasText: '健康模块' }).click()
+    await landsOn(page, HEALTH)
+    await feedCards()
+    expect((await feedAsks()).map(query => query.archivesId)).toEqual(['100002'])
+    expect(await barTitle()).toBe('健康模块')
+  })
+
+  it('shows the built-in categories until the server\'s come, then loads the chosen one', async () => {
+    await backend.fail({ path: `${SCIENCE}/queryListLabelCard`, delayMs: 1500 })
+    await openHealth()
+    await expect.poll(categoryNames, { timeout: 5000 }).toEqual(['推荐', '心理健康', '科普辟谣', '健康知识', '亲子关系', '养生课堂'])
+    await expect.poll(categoryNames, { timeout: 5000 }).toEqual(['推荐', '营养膳食', '心理健康', '运动健身', '睡眠健康'])
+    await feedCards()
+    await shown('.science .wd-tabs__nav-item').filter({ hasText: '营养膳食' }).click()
+    await expect.poll(async () => (await feedAsks()).at(-1)?.pscId, { timeout: 5000 }).toBe('7')
+    expect((await feedAsks()).map(query => [query.pscId, query.pageNum])).toEqual([['1', '1'], ['7', '1']])
+  })
+
+  it('likes and collects once per tap however fast the taps come, and reloads the feed', async () => {
+    await openHealth()
+    const first = (await feedCards()).first()
+    const likes = async () => Number(await first.locator('.science__action--like .science__count').innerText())
+    const before = await likes()
+    await backend.fail({ path: `${SCIENCE}/studentLike`, delayMs: 800 })
+    await first.locator('.science__action--like').dblclick()
+    await expect.poll(likes, { timeout: 5000 }).toBe(before - 1)
+    await settled(page)
+    const liked = await sent(`${SCIENCE}/studentLike`)
+    expect(liked.map(entry => entry.body)).toEqual([{ psId: '9001', archivesId: '100001', archivesName: '李小禾', clickStatus: 0 }])
+    expect((await feedAsks()).map(query => query.pageNum)).toEqual(['1', '1'])
+
+    await first.locator('.science__action--collect').click()
+    await expect.poll(async () => (await sent(`${SCIENCE}/studentCollection`)).map(entry => (entry.body as { clickStatus: number }).clickStatus), { timeout: 5000 }).toEqual([1])
+    await expect.poll(async () => (await feedAsks()).length, { timeout: 5000 }).toBe(3)
+  })
+
+  it('shares a video to a chat and to moments through WeChat', async () => {
+    await openHealth()
+    await (await feedCards()).first().locator('.science__action--share').click()
+    await shown('.science__choice').filter({ hasText: '微信好友' }).click()
+    await shown('.science__choice').filter({ hasText: '朋友圈' }).click()
+    await expect.poll(async () => (await platform.calls(page)).filter(call => call.kind === 'share').length).toBe(2)
+    const shares = (await platform.calls(page)).filter(call => call.kind === 'share')
+    const mediaUrl = `${new URL(page.url()).origin}/uploadresources/science/9001.webm`
+    expect(shares).toEqual([
+      { kind: 'share', type: 'video', scene: 'session', summary: '早餐怎么吃才营养', mediaUrl },
+      { kind: 'share', type: 'video', scene: 'timeline', summary: '早餐怎么吃才营养', title: '早餐怎么吃才营养｜禾晴宜健康科普', mediaUrl },
+    ])
+    // The sheet stays open after a choice; "取消" closes it.
+    await shown('.science__cancel').click()
+    await expect.poll(() => shown('.science__sheet').count()).toBe(0)
+  })
+
+  it('on iOS offers two tabs and opens on the management tiles', async () => {
+    await platform.presetPlatform(context, 'ios')
+    await openHealth()
+    await expect.poll(() => shown('.health__tab').allInnerTexts(), { timeout: 5000 }).toEqual(['健康管理', '个人中心'])
+    await expect.poll(() => shown('.manage__tile').count()).toBe(5)
+    await openTab('个人中心')
+    await expect.poll(barTitle).toBe('个人中心')
+    await openTab('健康管理')
+    await expect.poll(barTitle).toBe('健康管理')
+    await settled(page)
+    expect(await sent(FEED)).toEqual([])
+    await routerOpen(page)
+    await shown('.manage__tile[aria-label="睡眠"]').click()
+    await landsOn(page, '/pages/pagesindex/health/healthManage/sleep/index')
+  })
+
+  it('opens the health report in the in-app web page', async () => {
+    await openHealth()
+    await openTab('个人中心')
+    await expect.poll(() => shown('.centre__photo').count()).toBe(1)
+    await shown('.centre__cell').filter({ hasText: '健康报告' }).click()
+    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toMatch(/^\/pages\/webview\/webview\?obj=http.+&title=健康报告$/)
+    await expect.poll(() => page.frameLocator('iframe').locator('body').innerText(), { timeout: 5000 }).toContain('视力')
+  })
+
+  it('tells "暂无体检信息" for a pupil without a report', async () => {
+    await startWithStudents(context)
+    await page.goto('/pages/school/index')
+    await shown('.cu-updateuser__bar').click()
+    await shown('.cu-updateuser__row').nth(1).click()
+    await expect.poll(async () => (await sent('/personal/chooseDefaultStudent')).length, { timeout: 5000 }).toBe(1)
+    await openRoute(page, HEALTH)
+    await openTab('个人中心')
+    await shown('.centre__cell').filter({ hasText: '健康报告' }).click()
+    await toastShown('暂无体检信息')
+    expect(currentRoute(page)).toBe(HEALTH)
+  })
+
+  it('ends the session everywhere on a "26" reply', async () => {
+    await backend.fail({ path: FEED, code: '26', msg: '账号已在其他设备登录' })
+    await openHealth()
+    await toastShown('账号已在其他设备登录')
+    await landsOn(page, '/pages/login/app/pass')
+    expect(await storageEntry(page, 'token')).toBeNull()
+    expect(await storageEntry(page, STORE_KEY)).toBeNull()
+  })
+})
