@@ -36,13 +36,20 @@ export function webViewSources(entry: string): string[] {
 }
 
 type PolicySettings = Pick<AppConfig, 'apiOrigin' | 'webOrigin' | 'filePreviewOrigin' | 'webviewHosts'>
+  /** The reading partner's book centre, shown in the reading web page. */
+  & { bookCenterBaseUrl?: string }
   /** The fee payment pages (shown in the pay web page) and vouchers (fetched by the H5 stand-in's download). */
   & { payHosts?: readonly string[] }
+
+/** The scheme and host of an address; empty for a bare path, which the page's own origin serves. */
+function originOf(address: string | undefined): string {
+  return /^https?:\/\/[^/?#]+/i.exec(address ?? '')?.[0] ?? ''
+}
 
 export function contentSecurityPolicy(settings: PolicySettings): string {
   const origins = (...values: string[]) => [...new Set(values.filter(Boolean))]
   const api = origins(settings.apiOrigin)
-  const pages = origins(settings.webOrigin, settings.filePreviewOrigin)
+  const pages = origins(settings.webOrigin, settings.filePreviewOrigin, originOf(settings.bookCenterBaseUrl))
   const payments = (settings.payHosts ?? []).flatMap(webViewSources)
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],

@@ -13,7 +13,7 @@ export const sameOriginH5Build: Step = {
   name: 'build H5 (served by the stand-in backend)',
   command: 'npx',
   args: ['uni', 'build'],
-  env: { VITE_API_ORIGIN: '', VITE_WEB_ORIGIN: '', VITE_FILE_PREVIEW_ORIGIN: '' },
+  env: { VITE_API_ORIGIN: '', VITE_WEB_ORIGIN: '', VITE_FILE_PREVIEW_ORIGIN: '', VITE_BOOK_CENTER_BASE_URL: '/bookcenter' },
 }
 
 /** Where `uni build -p mp-weixin` puts the mini program, which the mini-program tests run. */

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_WEBVIEW_HOSTS?: string
   readonly VITE_DOWNLOAD_HOSTS?: string
   readonly VITE_PAY_HOSTS?: string
+  readonly VITE_BOOK_CENTER_BASE_URL?: string
+  readonly VITE_WEB_MESSAGE_ORIGINS?: string
   readonly VITE_SDK_RUNTIME_WEBSITE?: string
   readonly VITE_SDK_RUNTIME_PRIVACY?: string
   readonly VITE_SDK_PUSH_WEBSITE?: string

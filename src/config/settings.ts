@@ -52,6 +52,16 @@ export function readSettings(env: SettingsEnv) {
     filePreviewOrigin: origin(env.VITE_FILE_PREVIEW_ORIGIN),
     /** Hosts (a port after ":" where only that one may serve) that the in-app web page may show. */
     webviewHosts: list(env.VITE_WEBVIEW_HOSTS),
+    /**
+     * Base address of the reading partner's web book centre. A bare path ("/bookcenter") names
+     * it on the H5 page's own origin, as the stand-in serves it.
+     */
+    bookCenterBaseUrl: origin(env.VITE_BOOK_CENTER_BASE_URL),
+    /**
+     * Origins whose framed web pages may send the runtime its commands (navigate and the like);
+     * messages from any other frame are dropped.
+     */
+    webMessageOrigins: list(env.VITE_WEB_MESSAGE_ORIGINS),
     /** Hosts from which an app update may be downloaded. */
     downloadHosts: list(env.VITE_DOWNLOAD_HOSTS),
     /** Hosts of the payment pages and voucher files that the server names. */

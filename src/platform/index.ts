@@ -61,6 +61,9 @@ export type {
   WechatShareMessage,
 } from './wechat'
 
+export { APP_WEBVIEW_STYLES, installWebContentGuard, webCommandAllowed, WEB_COMMAND_TYPE, WEB_SANDBOX } from './webContent'
+export type { WebMessage } from './webContent'
+
 // #ifdef H5
 import { installTestHooks } from './testHooks'
 

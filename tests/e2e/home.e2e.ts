@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { demoPhones } from '../../server/src/seed'
-import { backend, currentRoute, openRoute, sent, startWithStudents, visible } from './support/browser'
+import { backend, currentRoute, openRoute, scrollPageUntil, sent, startWithStudents, visible } from './support/browser'
 import { context, page, shown, usePhone } from './support/phone'
 import { landsOn, signInByPassword } from './support/signIn'
 
@@ -15,18 +15,7 @@ const newsTitles = () => shown('.news-item__title').allInnerTexts()
 const defaultsChosen = async () => (await sent('/personal/chooseDefaultStudent')).map(entry => entry.query.archivesId)
 const newsSchools = async () => (await sent('/index/querySchNews')).map(entry => entry.query.eduId)
 
-/**
- * Scrolls the page down until `done` holds. The list asks for its next page on reaching the bottom,
- * which a page that is already there does not do again: each try comes down from a little higher.
- */
-async function scrollUntil(done: () => Promise<boolean>): Promise<void> {
-  await page.mouse.move(187, 500)
-  await expect.poll(async () => {
-    await page.mouse.wheel(0, -400)
-    await page.mouse.wheel(0, 3000)
-    return done()
-  }, { timeout: 8000 }).toBe(true)
-}
+const scrollUntil = (done: () => Promise<boolean>) => scrollPageUntil(page, done)
 
 /** Taps until the page moves: the router drops a move within 1000 ms of the one before. */
 async function tapUntilRoute(selector: string, route: RegExp): Promise<void> {

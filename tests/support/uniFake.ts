@@ -279,6 +279,7 @@ export class UniFake {
       hideTabBar: recordOnly('hideTabBar'),
       showTabBar: recordOnly('showTabBar'),
       setNavigationBarTitle: recordOnly('setNavigationBarTitle'),
+      stopPullDownRefresh: recordOnly('stopPullDownRefresh'),
       // A 375 px wide screen.
       upx2px: (rpx: number) => (rpx * 375) / 750,
       // A canvas context that draws nothing; the chart tests look at what was asked of the library.

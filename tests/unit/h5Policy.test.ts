@@ -43,6 +43,13 @@ describe('the H5 page\'s security policy', () => {
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:'])
   })
 
+  it.each([
+    ['on a host of its own: that origin', 'https://books.example.cn/center', ["'self'", 'https://www.example.cn', 'https://preview.example.cn', 'https://books.example.cn']],
+    ['as a bare path: the page\'s own origin', '/bookcenter', ["'self'", 'https://www.example.cn', 'https://preview.example.cn']],
+  ])('lets the reading web page frame the book centre %s', (_label, bookCenterBaseUrl, frames) => {
+    expect(directives(contentSecurityPolicy({ ...settings, webviewHosts: [], bookCenterBaseUrl }))['frame-src']).toEqual(frames)
+  })
+
   it('lets the pay web page show and the voucher download reach the pay hosts, each named once', () => {
     const policy = directives(contentSecurityPolicy({ ...settings, webviewHosts: ['127.0.0.1'], payHosts: ['pay.example.cn', '127.0.0.1'] }))
     expect(policy['connect-src']).toEqual(["'self'", 'blob:', 'https://api.example.cn', 'https://pay.example.cn:*', 'https://127.0.0.1:*', 'http://127.0.0.1:*'])

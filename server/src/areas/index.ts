@@ -32,6 +32,8 @@ import { registerLeaveRoutes } from './leave/routes'
 import { registerLodgingRoutes } from './lodging/routes'
 import { registerPersonalRoutes } from './personal/routes'
 import { registerPublicRoutes } from './public/routes'
+import { registerReadingPages } from './reading/pages'
+import { registerReadingRoutes } from './reading/routes'
 import { registerInvitationShare } from './relatives/invitationShare'
 import { registerRelativeRoutes } from './relatives/routes'
 import { registerSafeNoticeFiles } from './safeNotices/files'
@@ -85,6 +87,8 @@ export const areas: Area[] = [
   { routes: registerKnowledgeTestRoutes },
   // Campus cameras: the lists (a pupil's school; a staff account's schools and regions), the streams and the problem reports.
   { routes: registerCameraRoutes, pages: registerCameraPages },
+  // The reading program: the book cabinet's books, notes, clock-ins and borrow records, and the partner's book centre.
+  { routes: registerReadingRoutes, pages: registerReadingPages },
   // School fees: the fee systems' endpoints, their payment page, vouchers and pictures.
   { routes: registerFeeRoutes, pages: registerFeePages },
   // The health module: science videos, the report, sleep, the daily health data and the other records.

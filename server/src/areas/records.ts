@@ -20,6 +20,7 @@ import { infoAuditRecords } from './infoAudit/seed'
 import { knowledgeTestRecords } from './knowledgeTests/seed'
 import { leaveRecords } from './leave/seed'
 import { lodgingRecords } from './lodging/seed'
+import { readingRecords } from './reading/seed'
 import { safeNoticeRecords } from './safeNotices/seed'
 import { serviceMenuRecords } from './serviceMenu/seed'
 import { studentRecords } from './students/seed'
@@ -46,6 +47,7 @@ export const areaRecords = {
   ...knowledgeTestRecords,
   ...feeRecords,
   ...healthRecords,
+  ...readingRecords,
 } satisfies Record<string, KeptRecords<unknown>>
 
 export type AreaData = { [K in keyof typeof areaRecords]: ReturnType<(typeof areaRecords)[K]['seed']> }

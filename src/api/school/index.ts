@@ -9,6 +9,11 @@ import type { DayCourses, DayViewFields, TimetableRow, WeekViewFields } from './
 import type { FoodReportFields } from './dining'
 import type { FaceCheckFields, SaveFaceFields } from './face'
 import type { CompleteHomeworkFields, HomeworkDetail, HomeworkDetailFields, HomeworkListFields, HomeworkRecord } from './homework'
+import type {
+  BookCard, BookCardFields, BookDetail, BookFields, BookListFields, BookListItem, BookNote, BookNoteListFields, BookType, BorrowListFields, BorrowNote,
+  BorrowNoteFields, BorrowNoteQueryFields, BorrowRecord, CardLossFields, Chapter, ChapterClockInFields, ChapterListFields, NewBookNoteFields, NoteKeyFields,
+  NoteLikeFields, NoticeLineFields, ReadingBanner, ReadingPupilFields,
+} from './reading'
 import type { LeaveApplyFields, LeaveRecord, LeaveRecordFields } from './leave'
 import type { DormInfo, DormInfoFields } from './lodging'
 import type { CardPreOrderFields, CardPupilFields, CardSummary, CardTopUpListFields, CardTopUpPage, DormListFields, DormLists, ElectricityHistoryFields, ElectricityPayment, ElectricityPreOrderFields, TopUpOrderFields, TopUpOrderStatus, TopUpPreOrder } from './topUps'
@@ -64,24 +69,24 @@ export const schoolApi = {
   modFamilyNumber: endpoint<FamilyNumberFields, NoData>('POST', '/middle/dedudo/student/modFamilyNumber'),
   deleteFamilyNumber: endpoint<FamilyNumberKey, NoData>('GET', '/middle/dedudo/student/deleteFamilyNumber'),
   // reading program: borrowing card, books, notes, clock-in, book store, activities
-  queryOneBookCardInfoVO: endpoint('GET', '/middle/dedudo/bookcase/queryOneBookCardInfoVO'),
-  reportCardLostRead: endpoint('GET', '/middle/dedudo/bookcase/reportCardLost'),
-  queryAllBookType: endpoint('GET', '/middle/dedudo/bookcase/queryAllBookType'),
-  queryOneBookBannerTicketVO: endpoint('GET', '/middle/dedudo/bookcase/queryOneBookBannerTicketVO'),
-  queryListFrontPageBookInfoVO: endpoint('GET', '/middle/dedudo/bookcase/queryListFrontPageBookInfoVO'),
-  queryListBookInfoBx: endpoint('GET', '/middle/dedudo/bookcase/queryListBookInfoBx'),
-  queryBookDetail: endpoint('GET', '/middle/dedudo/bookcase/queryBookDetail'),
-  queryRecordScrollBar: endpoint('GET', '/middle/dedudo/bookcase/queryRecordScrollBar'),
-  queryMustReadBookNote: endpoint('GET', '/middle/dedudo/bookcase/queryMustReadBookNote'),
-  addUserBookNote: endpoint('POST', '/middle/dedudo/bookcase/addUserBookNote'),
-  mustReadBookLike: endpoint('POST', '/middle/dedudo/bookcase/mustReadBookLike'),
-  deleteMustReadBookNote: endpoint('GET', '/middle/dedudo/bookcase/deleteMustReadBookNote'),
-  addReadClockIn: endpoint('POST', '/middle/dedudo/bookcase/addReadClockIn'),
-  getListBookChapterInfo: endpoint('GET', '/middle/dedudo/bookcase/listBookChapterInfo'),
-  insertChapterClockIn: endpoint('POST', '/middle/dedudo/bookcase/insertChapterClockIn'),
-  book_queryListBorrowRecord: endpoint('GET', '/middle/dedudo/bookcase/queryListBorrowRecord'),
-  book_addBookNote: endpoint('POST', '/middle/dedudo/bookcase/addBookNote'),
-  book_queryRecordBookNote: endpoint('GET', '/middle/dedudo/bookcase/queryRecordBookNote'),
+  queryOneBookCardInfoVO: endpoint<BookCardFields, BookCard | null>('GET', '/middle/dedudo/bookcase/queryOneBookCardInfoVO'),
+  reportCardLostRead: endpoint<CardLossFields, NoData>('GET', '/middle/dedudo/bookcase/reportCardLost'),
+  queryAllBookType: endpoint<ReadingPupilFields, BookType[] | null>('GET', '/middle/dedudo/bookcase/queryAllBookType'),
+  queryOneBookBannerTicketVO: endpoint<ReadingPupilFields, ReadingBanner | null>('GET', '/middle/dedudo/bookcase/queryOneBookBannerTicketVO'),
+  queryListFrontPageBookInfoVO: endpoint<BookListFields, PagedList<BookListItem> | null>('GET', '/middle/dedudo/bookcase/queryListFrontPageBookInfoVO'),
+  queryListBookInfoBx: endpoint<BookListFields, PagedList<BookListItem> | null>('GET', '/middle/dedudo/bookcase/queryListBookInfoBx'),
+  queryBookDetail: endpoint<BookFields, BookDetail | null>('GET', '/middle/dedudo/bookcase/queryBookDetail'),
+  queryRecordScrollBar: endpoint<NoticeLineFields, string[] | null>('GET', '/middle/dedudo/bookcase/queryRecordScrollBar'),
+  queryMustReadBookNote: endpoint<BookNoteListFields, PagedList<BookNote> | null>('GET', '/middle/dedudo/bookcase/queryMustReadBookNote'),
+  addUserBookNote: endpoint<NewBookNoteFields, number | null>('POST', '/middle/dedudo/bookcase/addUserBookNote'),
+  mustReadBookLike: endpoint<NoteLikeFields, NoData>('POST', '/middle/dedudo/bookcase/mustReadBookLike'),
+  deleteMustReadBookNote: endpoint<NoteKeyFields, NoData>('GET', '/middle/dedudo/bookcase/deleteMustReadBookNote'),
+  addReadClockIn: endpoint<BookFields, number | null>('POST', '/middle/dedudo/bookcase/addReadClockIn'),
+  getListBookChapterInfo: endpoint<ChapterListFields, Chapter[] | null>('GET', '/middle/dedudo/bookcase/listBookChapterInfo'),
+  insertChapterClockIn: endpoint<ChapterClockInFields, number | null>('POST', '/middle/dedudo/bookcase/insertChapterClockIn'),
+  book_queryListBorrowRecord: endpoint<BorrowListFields, PagedList<BorrowRecord> | null>('GET', '/middle/dedudo/bookcase/queryListBorrowRecord'),
+  book_addBookNote: endpoint<BorrowNoteFields, NoData>('POST', '/middle/dedudo/bookcase/addBookNote'),
+  book_queryRecordBookNote: endpoint<BorrowNoteQueryFields, BorrowNote | null>('GET', '/middle/dedudo/bookcase/queryRecordBookNote'),
   book_queryListTicketBookInfo: endpoint('GET', '/middle/dedudo/bookcase/queryListTicketBookInfo'),
   book_shoppingSettlement: endpoint('POST', '/middle/dedudo/userOrder/shoppingSettlement'),
   book_querySettlementDetail: endpoint('GET', '/middle/dedudo/userOrder/querySettlementDetail'),

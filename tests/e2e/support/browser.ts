@@ -8,6 +8,7 @@
  * - `platform`: the platform stand-ins (push, network, WeChat) are driven the way the phone would.
  * - `swipeDown`: a list heeds a scroll only once it has settled after a page, and one already at its end sees none.
  */
+import { expect } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { demoPhones } from '../../../server/src/seed'
 import { presetStorage } from '../../support/demoSession'
@@ -83,6 +84,19 @@ export async function swipeDown(page: Page, distance: number): Promise<void> {
   await page.mouse.wheel(0, -100)
   await nextFrame(page)
   await page.mouse.wheel(0, distance)
+}
+
+/**
+ * Scrolls the page down until `done` holds. A list asks for its next page on reaching the bottom,
+ * which a page that is already there does not do again: each try comes down from a little higher.
+ */
+export async function scrollPageUntil(page: Page, done: () => Promise<boolean>, timeout = 8000): Promise<void> {
+  await page.mouse.move(187, 500)
+  await expect.poll(async () => {
+    await page.mouse.wheel(0, -400)
+    await page.mouse.wheel(0, 3000)
+    return done()
+  }, { timeout }).toBe(true)
 }
 
 export const platform = {
