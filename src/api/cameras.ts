@@ -39,10 +39,30 @@ export interface ParentCameraListFields {
   pageFlag: 0
 }
 
+/** 1 online ("在线"), 0 offline ("离线"). */
+export type CameraStatus = 0 | 1
+
+/**
+ * The managers' camera list: one school's cameras, or with no school a
+ * region's; exactly one of `schoolId` and `regionCode` is filled.
+ */
+export interface ManagerCameraListFields {
+  pageNum: number
+  pageSize: number
+  cameraStatus: CameraStatus
+  regionCode: string
+  schoolId: RecordId | ''
+  keyWord: string
+  pageFlag: 0
+}
+
 /** The cameras of one page and how many there are; the pictures' prefix comes as the reply's `baseUrl`. */
 export interface CameraListReply {
   cameraList?: { list?: CameraRecord[] | null } | null
   totalCount?: number | string | null
+  /** The managers' list: how many of the school's or region's cameras are online and offline. */
+  onlineCount?: number | string | null
+  offlineCount?: number | string | null
 }
 
 export interface LiveStreamFields {

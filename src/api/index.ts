@@ -8,6 +8,7 @@ import type {
   CameraFeedbackFields,
   CameraListReply,
   LiveStreamFields,
+  ManagerCameraListFields,
   ParentCameraListFields,
   ReplayStreamFields,
 } from '@/api/cameras'
@@ -116,7 +117,7 @@ export const indexApi = {
   queryOneMessage: endpoint<MessageFields, MessageRecord | null>('GET', '/middle/dedudo/messageController/queryOneMessage'),
   queryNoticeList: endpoint('GET', '/middle/dedudo/baseNotice/queryNoticeList'),
   updateReadStatus: endpoint('GET', '/middle/dedudo/baseNotice/updateReadStatus'),
-  queryCameraList: endpoint<ParentCameraListFields, CameraListReply | null>('GET', '/middle/dedudo/realVideo/queryCameraList'),
+  queryCameraList: endpoint<ParentCameraListFields | ManagerCameraListFields, CameraListReply | null>('GET', '/middle/dedudo/realVideo/queryCameraList'),
   queryCameraDetail: endpoint('GET', '/middle/dedudo/realVideo/queryCameraDetail'),
   submitFeedback: endpoint<CameraFeedbackFields, string | null>('POST', '/middle/dedudo/realVideo/submitFeedback'),
   // The stream's address as data.

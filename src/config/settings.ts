@@ -38,6 +38,8 @@ export function readSettings(env: SettingsEnv) {
       payCost: `${webOrigin}/uploadresources/apps/tile-paycost.png`,
       more: `${webOrigin}/uploadresources/apps/tile-more.png`,
     },
+    /** The icon of the manager home's one tile, "实时视频". */
+    managerVideoTileUrl: `${webOrigin}/uploadresources/apps/tile-video.png`,
     /** The school introduction's background until the school's own style picture is known. */
     schoolStyleUrl: `${webOrigin}/uploadresources/apps/school-style.png`,
     /** Key that signs the SMS-code request. */

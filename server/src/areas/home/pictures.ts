@@ -1,7 +1,7 @@
 /**
  * The pictures of the home area, drawn by the stand-in: banners, school logos and style pictures,
- * news pictures, and the fixed pictures of the app's web host (the home tiles, the introduction's
- * default background).
+ * news pictures, and the fixed pictures of the app's web host (the home tiles, the manager home's
+ * tile, the introduction's default background).
  */
 import type { Hono } from 'hono'
 import { encodeGreyPng, servePng } from '../../core/png'
@@ -27,7 +27,7 @@ export const homePictures = [
 ] as const
 
 /** The web host's fixed pictures that the app names by its settings. */
-const webHostPictures = ['tile-paycost', 'tile-more', 'school-style'] as const
+const webHostPictures = ['tile-paycost', 'tile-more', 'school-style', 'tile-video'] as const
 
 export function registerHomePictures(app: Hono): void {
   homePictures.forEach((name, index) => servePng(app, `${picturesPath}/${name}.png`, drawPicture(index)))

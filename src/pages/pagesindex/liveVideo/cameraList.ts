@@ -16,7 +16,6 @@ export const PAGE_SIZE = 10
 export const NO_MORE_SIZE = 10
 export const EMPTY_IMG = '/static/img/nodataVideo.png'
 export const NO_CAMERA_TEXT = '暂无监控'
-export const SEARCH_PLACEHOLDER = '请输入搜索关键词'
 export const SPACES: ReadonlyArray<{ text: string; queryType: CameraSpace }> = [
   { text: '班级空间', queryType: 1 },
   { text: '公共区域', queryType: 0 },
