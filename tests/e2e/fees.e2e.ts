@@ -166,8 +166,8 @@ describe('fee order and payment', () => {
     await answerPrompt('支付成功')
 
     await landsOn(page, /^\/pages\/pagesindex\/payCost\/pay\/success\?/)
-    await expect.poll(() => shown('.fee-success__money').innerText()).toBe('￥150.50')
-    expect(await shown('.fee-success__way').innerText()).toBe('微信')
+    await expect.poll(() => shown('.paid-order__money').innerText()).toBe('￥150.50')
+    expect(await shown('.paid-order__way').innerText()).toBe('微信')
     expect(await pageStack()).toEqual(['pages/pagesindex/payCost/index', 'pages/pagesindex/payCost/pay/success'])
   })
 

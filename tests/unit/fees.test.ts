@@ -17,19 +17,14 @@ import { DOWNLOAD_FAILED_TEXT, SAVE_FAILED_TEXT, SAVED_TEXT, downloadVoucher, vo
 import { documents, launcher } from '@/platform'
 import { appState } from '../support/storeHarness'
 import { store, useFreshStore } from '../support/freshStore'
+import { clearHooks, runHooks } from '../support/pageHooks'
 import { uniFake } from '../support/uniFake'
 import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/fakeBackend'
 import { modalStore } from '@/utils/modal'
 
 // The page's lifecycle, run by the test as the runtime would.
-const hooks = vi.hoisted(() => ({ load: [] as Array<() => void>, show: [] as Array<() => void>, hide: [] as Array<() => void>, unload: [] as Array<() => void> }))
-vi.mock('@dcloudio/uni-app', () => ({
-  onLoad: (hook: () => void) => hooks.load.push(hook),
-  onShow: (hook: () => void) => hooks.show.push(hook),
-  onHide: (hook: () => void) => hooks.hide.push(hook),
-  onUnload: (hook: () => void) => hooks.unload.push(hook),
-}))
-const run = (kind: keyof typeof hooks) => hooks[kind].forEach(hook => hook())
+vi.mock('@dcloudio/uni-app', async () => (await import('../support/pageHooks')).lifecycleModule)
+const run = runHooks
 
 const EASY_PAY = '/middle/qztPay/school/nontax/easyPay'
 const LOOKUP = `${EASY_PAY}/queryStudentEduInfo`
@@ -47,7 +42,7 @@ useFreshStore()
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   store.state.token = 'Bearer session-1'
-  for (const list of Object.values(hooks)) list.length = 0
+  clearHooks()
   if (modalStore.state.show) modalStore.commit('hideModal')
 })
 

@@ -16,6 +16,7 @@ import { onLoad, onShow } from '@dcloudio/uni-app'
 import type { RecordId } from '@/api/models'
 import type { Envelope } from '@/api/types'
 import { showModal } from '@/utils/modal'
+import { openAppPay, type MiniProgramOrder } from '@/utils/openAppPay'
 import { usePageTimers, type PageTimers, type TimerHandle } from '@/utils/pageTimers'
 import { replyOrToast, toastRejection } from '@/utils/reply'
 import { loading, showToast } from '@/utils/toast'
@@ -59,6 +60,25 @@ export type Launch<Reply> = (data: Reply) => string | undefined
 
 export function orderIdOf(orderId: RecordId | null | undefined): string | undefined {
   return orderId === undefined || orderId === null || orderId === '' ? undefined : String(orderId)
+}
+
+/** A pre-order reply that a WeChat mini program takes the payment of. */
+export interface MiniProgramPreOrder extends MiniProgramOrder {
+  orderId?: RecordId | null
+}
+
+/**
+ * The launch of a mini-program payment. With `heedRefusal` nothing follows
+ * when WeChat is missing (the launcher has told the user already); without it
+ * the order is followed all the same and its status query tells.
+ */
+export function miniProgramLaunch(heedRefusal: boolean): Launch<MiniProgramPreOrder | null> {
+  return (data) => {
+    if (!data) return undefined
+    const refusal = openAppPay(data)
+    if (refusal && heedRefusal) return undefined
+    return orderIdOf(data.orderId)
+  }
 }
 
 export function createPaymentFlow<Status extends OrderStatus>(options: PaymentFlowOptions<Status>, page: PaymentPage) {

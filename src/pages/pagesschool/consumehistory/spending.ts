@@ -7,9 +7,8 @@ import { computed, reactive } from 'vue'
 import $Service from '@/api'
 import type { Payment, SpendingPage, SpendingShare } from '@/api/school/card'
 import type { ChartOptions, SliceChartData } from '@/components/cu-chart/chart'
-import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
-import { defaultArchivesId, rangeOfChange } from '@/features/attendance/recordList'
+import { createPeriodList } from '@/features/card/periodList'
 import { isRecord } from '@/utils/isRecord'
 
 export const EMPTY_TEXT = '暂无消费记录'
@@ -34,24 +33,12 @@ export function createSpendingPage(paging: () => CuPagingHandle<Payment> | null 
     /** The server's bounds, "YYYY-MM-DD"; empty: none (yet). */
     defaultStart: '',
     defaultEnd: '',
-    /** The period the month bar reported last. */
-    startTime: '',
-    endTime: '',
     totalAmount: '' as string | number,
     chart: pieOf([]),
   })
 
-  // Whether the list has asked for a page yet (it asks for page 1 by itself once set up).
-  let asked = false
-
-  const list = createPageLoader<Payment, SpendingPage>({
-    request: (pageNum, pageSize) => {
-      asked = true
-      const userId = defaultArchivesId()
-      // Nothing to ask for until the month bar has told the period.
-      if (!state.startTime || !state.endTime || userId === undefined) return undefined
-      return $Service.consumeRecordQueryList({ startTime: state.startTime, endTime: state.endTime, pageNum, pageSize, userId })
-    },
+  const { list, changePeriod } = createPeriodList<Payment, SpendingPage>({
+    request: (period, userId, pageNum, pageSize) => $Service.consumeRecordQueryList({ startTime: period.start, endTime: period.end, pageNum, pageSize, userId }),
     paging,
     pageSize: 10,
     noMoreSize: 10,
@@ -83,17 +70,7 @@ export function createSpendingPage(paging: () => CuPagingHandle<Payment> | null 
       }
     },
 
-    /**
-     * The month bar's report: its period is listed from page 1 (a reply for
-     * the one before is dropped). The first report may come before the list
-     * has asked for its first page, which then asks for this period itself.
-     */
-    changePeriod(change: unknown): void {
-      const period = rangeOfChange(change)
-      if (!period) return
-      state.startTime = period.start
-      state.endTime = period.end
-      if (asked) list.reload()
-    },
+    /** The month bar's report: its period is listed from page 1. */
+    changePeriod,
   }
 }
