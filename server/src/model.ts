@@ -4,6 +4,7 @@
  * single area keeps is that area's own (areas/records.ts).
  */
 import type { AreaData } from './areas/records'
+import { onOrigin } from './core/addresses'
 import { tokenHead, type Session } from './core/sessions'
 
 export interface School {
@@ -151,11 +152,12 @@ export interface StudentRecord {
   studentPhotoUrl: string
 }
 
-export function userRecord(account: Account, session: Session): UserRecord {
+/** `origin` makes the avatar's path whole. */
+export function userRecord(account: Account, session: Session, origin: string): UserRecord {
   return {
     userName: account.userName,
     userTelephone: account.phone,
-    userPhotoUrl: account.userPhotoUrl,
+    userPhotoUrl: onOrigin(origin, account.userPhotoUrl),
     wxImageUrl: account.wxImageUrl,
     wxNick: account.wxNick,
     wxUnionid: account.wxUnionid,

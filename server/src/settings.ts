@@ -10,6 +10,11 @@ export interface Settings {
   /** The code that every "sent" SMS carries. */
   demoSmsCode: string
   limits: LimitSettings
+  /**
+   * The origin that addresses in replies name, such as "https://app.example"; without one, the
+   * origin each request reached. Records never keep either (core/addresses.ts).
+   */
+  publicOrigin?: string
 }
 
 /** How much guessing and sending the stand-in lets through, as a real server would. */
@@ -57,6 +62,16 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     if (!/^[1-9]\d{0,6}$/.test(value)) problems.push(`${key} is malformed: expected a whole number from 1`)
     return Number(value)
   }
+  const publicOrigin = (): string | undefined => {
+    const value = env.PUBLIC_ORIGIN
+    if (value === undefined || value === '') return undefined
+    const origin = URL.canParse(value) ? new URL(value) : undefined
+    if (!origin || !['http:', 'https:'].includes(origin.protocol) || origin.origin !== value.replace(/\/$/, '')) {
+      problems.push('PUBLIC_ORIGIN is malformed: expected an http(s) origin such as https://app.example, without a path')
+      return undefined
+    }
+    return origin.origin
+  }
   const settings: Settings = {
     smsSignKey: required('SMS_SIGN_KEY', /^[0-9a-fA-F]{16}$/, '16 hexadecimal digits'),
     // The app's password field takes 6 to 18 characters, so a demo password outside that could never be typed.
@@ -68,6 +83,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       smsPerPhonePerHour: limit('smsPerPhonePerHour'),
       smsPerClientPerHour: limit('smsPerClientPerHour'),
     },
+    publicOrigin: publicOrigin(),
   }
   if (problems.length) throw new SettingsError(problems.join('; '))
   return settings

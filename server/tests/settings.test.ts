@@ -22,6 +22,14 @@ describe('settings', () => {
     })
   })
 
+  it.each([
+    ['https://app.example', 'https://app.example'],
+    ['https://app.example/', 'https://app.example'],
+    ['http://192.168.1.20:8787', 'http://192.168.1.20:8787'],
+  ])('reads the public origin %s as %s', (value, origin) => {
+    expect(readSettings({ ...valid, PUBLIC_ORIGIN: value }).publicOrigin).toBe(origin)
+  })
+
   it('reads the limits when they are set', () => {
     const limits = { SIGN_IN_MAX_WRONG_PASSWORDS: '3', SIGN_IN_LOCK_MINUTES: '30', SMS_PER_PHONE_PER_HOUR: '2', SMS_PER_CLIENT_PER_HOUR: '100' }
     expect(readSettings({ ...valid, ...limits }).limits).toEqual({ maxWrongPasswords: 3, lockMinutes: 30, smsPerPhonePerHour: 2, smsPerClientPerHour: 100 })
@@ -45,6 +53,9 @@ describe('settings', () => {
     ['SIGN_IN_LOCK_MINUTES', '15m', /SIGN_IN_LOCK_MINUTES is malformed/],
     ['SMS_PER_PHONE_PER_HOUR', '-1', /SMS_PER_PHONE_PER_HOUR is malformed/],
     ['SMS_PER_CLIENT_PER_HOUR', '2.5', /SMS_PER_CLIENT_PER_HOUR is malformed/],
+    ['PUBLIC_ORIGIN', 'app.example', /PUBLIC_ORIGIN is malformed/],
+    ['PUBLIC_ORIGIN', 'ftp://app.example', /PUBLIC_ORIGIN is malformed/],
+    ['PUBLIC_ORIGIN', 'https://app.example/qzt', /PUBLIC_ORIGIN is malformed/],
   ])('refuses %s = %s with a message naming it', (key, value, message) => {
     const env: Record<string, string | undefined> = { ...valid, [key]: value }
     expect(() => readSettings(env)).toThrow(SettingsError)

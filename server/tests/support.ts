@@ -20,6 +20,8 @@ export interface CallOptions {
   authorization?: string
   /** The client address the request comes from, as the socket would give it. */
   client?: string
+  /** The origin the request is sent to, as its Host header names it ("http://localhost" unless given). */
+  origin?: string
 }
 
 export interface Reply {
@@ -56,7 +58,7 @@ export function makeApp(options: Partial<ServerAppOptions> = {}) {
       body = typeof options.body === 'string' ? options.body : JSON.stringify(options.body)
     }
     const env = options.client === undefined ? undefined : { incoming: { socket: { remoteAddress: options.client } } }
-    const res = await app.request(`/qzt${path}${query}`, { method, headers, body }, env)
+    const res = await app.request(`${options.origin ?? ''}/qzt${path}${query}`, { method, headers, body }, env)
     return { status: res.status, body: await res.json() as Reply['body'] }
   }
 
@@ -122,9 +124,9 @@ export function makeApp(options: Partial<ServerAppOptions> = {}) {
   }
 
   /** Posts a multipart form to the upload endpoint, as the app's uploader does. */
-  async function upload(form: FormData, authorization?: string): Promise<Reply> {
+  async function upload(form: FormData, authorization?: string, origin = ''): Promise<Reply> {
     const headers: Record<string, string> = authorization === undefined ? {} : { authorization }
-    const res = await app.request(`/qzt${paths.upload}`, { method: 'POST', headers, body: form })
+    const res = await app.request(`${origin}/qzt${paths.upload}`, { method: 'POST', headers, body: form })
     return { status: res.status, body: await res.json() as Reply['body'] }
   }
 

@@ -53,7 +53,7 @@ export interface EndpointCall<A extends Auth, S extends Schema> {
   /** The request's time, one reading for the whole call. */
   now: number
   authorization: string | undefined
-  /** This server's origin as the request reached it, for the addresses that replies name. */
+  /** The origin for the addresses that replies name: the configured public one, else the one the request reached. */
   origin: string
   /** The address the request came from, for limits per client. */
   client: string
@@ -195,7 +195,7 @@ export function endpoint<A extends Auth, S extends Schema = Record<never, never>
       state: api.state,
       now,
       authorization,
-      origin: new URL(c.req.url).origin,
+      origin: api.state.settings.publicOrigin ?? new URL(c.req.url).origin,
       client: clientAddress(c),
       files: read.files,
       sendSms: (sms: SentSms) => api.smsGateway(sms, c),

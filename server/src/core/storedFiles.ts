@@ -48,14 +48,15 @@ export const storedFilesBaseUrl = (origin: string) => `${origin}${storedFilesPat
 /** The name of a kept picture in a `fileUrl` path ("/<name>"). */
 const nameIn = (fileUrl: string) => /^\/([\w-]+\.\w+)$/.exec(fileUrl)?.[1]
 
-/** The full address of a kept upload, by the `fileUrl` that the upload answered; undefined when no such picture is kept. */
-export function storedFileAddress(files: FileStore, fileUrl: string, origin: string): string | undefined {
+/** The path of a kept upload (what a record keeps), by the `fileUrl` that the upload answered; undefined when no such picture is kept. */
+export function storedFilePath(files: FileStore, fileUrl: string): string | undefined {
   const name = nameIn(fileUrl)
-  return name !== undefined && files.get(name) ? `${storedFilesBaseUrl(origin)}/${name}` : undefined
+  return name !== undefined && files.get(name) ? `${storedFilesPath}/${name}` : undefined
 }
 
 export interface KeptUpload {
-  address: string
+  /** What a record keeps: the path on this server. */
+  path: string
   bytes: Uint8Array
 }
 
@@ -67,7 +68,7 @@ export function keptUpload(files: FileStore, fileUrl: string, origin: string): K
   const base = storedFilesBaseUrl(origin)
   const name = nameIn(fileUrl.startsWith(`${base}/`) ? fileUrl.slice(base.length) : fileUrl)
   const file = name === undefined ? undefined : files.get(name)
-  return file && { address: `${base}/${name}`, bytes: file.bytes }
+  return file && { path: `${storedFilesPath}/${name}`, bytes: file.bytes }
 }
 
 export function registerStoredFiles(app: Hono, state: ServerState): void {

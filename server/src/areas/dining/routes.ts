@@ -5,7 +5,7 @@
 import { chinaDateTime } from '../../core/chinaTime'
 import { endpoint, type Api } from '../../core/endpoint'
 import { Code, fail, ok } from '../../core/envelope'
-import { storedFileAddress } from '../../core/storedFiles'
+import { storedFilePath } from '../../core/storedFiles'
 import { field, isBlank, type Field } from '../../core/validate'
 import type { Account, DemoData } from '../../model'
 
@@ -40,13 +40,13 @@ export function registerDiningRoutes(api: Api): void {
       eduId: field.text('学校', { max: 32 }),
       picList: pictureList,
     },
-  }, ({ input, account, state, origin, now }) => {
+  }, ({ input, account, state, now }) => {
     const { data } = state
     if (isBlank(input.content)) return fail(Code.badInput, '请填写描述')
     if (!attendsSchool(data, account, input.eduId)) return fail(Code.unknownRecord, '未找到该学校')
     const picList = input.picList ?? []
     // Only pictures that the upload endpoint keeps, by the path it answered.
-    if (picList.some((path) => storedFileAddress(state.files, path, origin) === undefined)) return fail(Code.unknownRecord, '图片不存在，请重新上传')
+    if (picList.some((path) => storedFilePath(state.files, path) === undefined)) return fail(Code.unknownRecord, '图片不存在，请重新上传')
     data.foodReports.push({ reportId: nextReportId(data), phone: account.phone, eduId: input.eduId, content: input.content, picList: [...picList], reportTime: chinaDateTime(now) })
     if (data.foodReports.length > maxKeptReports) data.foodReports.splice(0, data.foodReports.length - maxKeptReports)
     return ok(null, '提交成功')

@@ -52,8 +52,8 @@ export function registerFaceRoutes(api: Api): void {
     if (data.classes.get(student.classId)?.eduId !== input.eduId) return fail(Code.badInput, '该学生不在此学校')
     const checked = checkFacePhoto(state.files, input.faceUrl, origin)
     if (!checked.ok) return checked.reply
-    // The pages show the photo as it stands in the record, with no prefix of their own.
-    student.faceUrl = checked.upload.address
+    // Kept as a path: the replies make it whole (core/addresses.ts).
+    student.faceUrl = checked.upload.path
     return ok(null, '保存成功')
   })
 }

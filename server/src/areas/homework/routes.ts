@@ -6,7 +6,7 @@
 import { endpoint, type Api } from '../../core/endpoint'
 import { Code, fail, ok, withBaseUrl } from '../../core/envelope'
 import { pageOf, pagingInput } from '../../core/paging'
-import { storedFileAddress, storedFilesBaseUrl } from '../../core/storedFiles'
+import { storedFilePath, storedFilesBaseUrl } from '../../core/storedFiles'
 import { field, isBlank } from '../../core/validate'
 import type { Account, DemoData, Student } from '../../model'
 import { reachStudent, reachStudentInClass } from '../../pupils'
@@ -52,8 +52,8 @@ function recordOwner(data: DemoData, account: Account, homework: Homework, hrId:
 }
 
 /** The paths a submission may name: kept uploads, the stand-in's drawings, and this record's earlier pictures. */
-function knownPicture(state: ServerState, path: string, earlier: readonly HomeworkSubmission[], origin: string): boolean {
-  if (storedFileAddress(state.files, path, origin)) return true
+function knownPicture(state: ServerState, path: string, earlier: readonly HomeworkSubmission[]): boolean {
+  if (storedFilePath(state.files, path)) return true
   if ([...state.data.homework.drawingPaths.values()].includes(path)) return true
   return earlier.some((submission) => submission.pictures.some((picture) => picturePath(state, picture) === path))
 }
@@ -119,7 +119,7 @@ export function registerHomeworkRoutes(api: Api): void {
       completeContent: field.optional(field.text('作业内容', { max: maxContentLength })),
       completeUrl: field.optional(field.text('作业图片', { max: maxJoinedPathsLength })),
     },
-  }, ({ input, account, state, now, origin }) => {
+  }, ({ input, account, state, now }) => {
     const { data } = state
     const homework = homeworkOf(data, input.homeworkId)
     if (!homework) return fail(Code.unknownRecord, '作业不存在')
@@ -139,7 +139,7 @@ export function registerHomeworkRoutes(api: Api): void {
     if (completeContent === '' && paths.length === 0) return fail(Code.badInput, '请输入作业内容或上传图片')
     if (paths.length > maxHomeworkPictures) return fail(Code.badInput, `最多上传${maxHomeworkPictures}张图片`)
     const earlier = submissionsOf(data, homework, student.archivesId)
-    if (!paths.every((path) => knownPicture(state, path, earlier, origin))) return fail(Code.unknownRecord, '图片不存在，请重新上传')
+    if (!paths.every((path) => knownPicture(state, path, earlier))) return fail(Code.unknownRecord, '图片不存在，请重新上传')
 
     data.homework.submissions.push({
       homeworkId: homework.homeworkId,

@@ -1,4 +1,5 @@
 /** The signed-in account: its push client id, its own record, its pupils and the default pupil. */
+import { picturesOn } from '../../core/addresses'
 import { endpoint, type Api } from '../../core/endpoint'
 import { Code, fail, ok } from '../../core/envelope'
 import { field } from '../../core/validate'
@@ -14,11 +15,11 @@ export function registerPersonalRoutes(api: Api): void {
     return ok(null)
   })
 
-  endpoint(api, 'GET', '/middle/dedudo/personal/queryStudentList', { auth: 'session' }, ({ account, state }) =>
-    ok(studentRecordsOf(state.data, account.phone)))
+  endpoint(api, 'GET', '/middle/dedudo/personal/queryStudentList', { auth: 'session' }, ({ account, state, origin }) =>
+    ok(studentRecordsOf(state.data, account.phone).map((record) => picturesOn(origin, record, ['faceUrl', 'studentPhotoUrl']))))
 
-  endpoint(api, 'GET', '/middle/dedudo/personal/queryPersonInfo', { auth: 'session' }, ({ account, session }) =>
-    ok(userRecord(account, session)))
+  endpoint(api, 'GET', '/middle/dedudo/personal/queryPersonInfo', { auth: 'session' }, ({ account, session, origin }) =>
+    ok(userRecord(account, session, origin)))
 
   endpoint(api, 'GET', '/middle/dedudo/personal/chooseDefaultStudent', {
     auth: 'session',

@@ -47,7 +47,7 @@ function keptPaths(state: ServerState, joined: string | undefined, origin: strin
     }
     const upload = keptUpload(state.files, path.startsWith(`${storedFilesPath}/`) ? path.slice(storedFilesPath.length) : path, origin)
     if (!upload) return undefined
-    kept.push(upload.address.slice(origin.length))
+    kept.push(upload.path)
   }
   return kept
 }

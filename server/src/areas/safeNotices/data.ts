@@ -62,7 +62,4 @@ export function signatureOf(data: DemoData, notice: SafeNotice, phone: string, a
   return made
 }
 
-/** A path on this server as a whole address; anything else stays as it is. */
-export const onOrigin = (origin: string, path: string) => (path.startsWith('/') ? `${origin}${path}` : path)
-
 export const bodyOn = (origin: string, content: string) => content.split(originToken).join(origin)

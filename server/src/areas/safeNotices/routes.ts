@@ -3,6 +3,7 @@
  * is in, one notice with its signature state, and the signature itself, a PNG picture sent as a data
  * URL, which the stand-in keeps as a file it serves and names in the signed record.
  */
+import { onOrigin } from '../../core/addresses'
 import { chinaDateTime } from '../../core/chinaTime'
 import { endpoint, type Api } from '../../core/endpoint'
 import { Code, fail, ok } from '../../core/envelope'
@@ -13,7 +14,7 @@ import { storedFilesPath } from '../../core/storedFiles'
 import { field, type Field } from '../../core/validate'
 import type { Account, DemoData, Student } from '../../model'
 import { reachStudent } from '../../pupils'
-import { bodyOn, onOrigin, signatureOf, type NoticeSignature, type SafeNotice } from './data'
+import { bodyOn, signatureOf, type NoticeSignature, type SafeNotice } from './data'
 
 /** The whole JSON body may hold 1 MB; a pad's drawing is far smaller. */
 const maxSignatureChars = 900_000

@@ -14,15 +14,15 @@ export function registerLoginRoutes(api: Api): void {
   endpoint(api, 'POST', '/identity/login/dedudo/pwd', {
     auth: 'none',
     input: { mobile: field.phone(), password: field.text('密码', { max: 64 }) },
-  }, ({ input, state, now }) => passwordSignIn(state, input.mobile, input.password, now))
+  }, ({ input, state, now, origin }) => passwordSignIn(state, input.mobile, input.password, now, origin))
 
   endpoint(api, 'POST', '/identity/login/dedudo/valicode', {
     auth: 'none',
     // The mini-program code page sends its WeChat login code as well; the app's page sends none.
     input: { mobile: field.phone(), smscode: field.digits('验证码', 6), code: field.optional(wechatLoginCode()) },
-  }, ({ input, state, now }) => {
+  }, ({ input, state, now, origin }) => {
     if (input.code !== undefined && !wechatUserOf(state.data, input.code)) return wechatCodeRefused()
-    return codeSignIn(state, input.mobile, input.smscode, now)
+    return codeSignIn(state, input.mobile, input.smscode, now, origin)
   })
 
   endpoint(api, 'GET', '/middle/dedudo/index/sendPhoneValiWithMd5', {

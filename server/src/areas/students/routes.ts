@@ -12,7 +12,7 @@
  */
 import { endpoint, type Api } from '../../core/endpoint'
 import { Code, fail, ok, type Envelope } from '../../core/envelope'
-import { storedFileAddress } from '../../core/storedFiles'
+import { storedFilePath } from '../../core/storedFiles'
 import { field, isBlank } from '../../core/validate'
 import { isStaff, type Account, type DemoData } from '../../model'
 import { isRelation, isTiedTo, reachStudent } from '../../pupils'
@@ -53,9 +53,9 @@ function joinRefusal(data: DemoData, account: Account, request: JoinRequest): En
 }
 
 export function registerStudentRoutes(api: Api): void {
-  endpoint(api, 'GET', '/middle/dedudo/student/queryStuInfo', { auth: 'session', input: { archivesId } }, ({ input, account, state }) => {
+  endpoint(api, 'GET', '/middle/dedudo/student/queryStuInfo', { auth: 'session', input: { archivesId } }, ({ input, account, state, origin }) => {
     const reach = reachStudent(state.data, account, input.archivesId)
-    return reach.ok ? ok(studentDetails(state.data, reach.student)) : reach.reply
+    return reach.ok ? ok(studentDetails(state.data, reach.student, origin)) : reach.reply
   })
 
   endpoint(api, 'POST', '/middle/dedudo/student/updateStudentBasicInfo', {
@@ -68,7 +68,7 @@ export function registerStudentRoutes(api: Api): void {
       idcardNo: field.optional(field.idCard()),
       studentPhotoUrl: field.optional(field.text('照片', { max: 200 })),
     },
-  }, ({ input, account, state, now, origin }) => {
+  }, ({ input, account, state, now }) => {
     const { studentSex, studentBirth, idcardNo, studentPhotoUrl } = input
     if ([studentSex, studentBirth, idcardNo, studentPhotoUrl].every((value) => value === undefined)) {
       return fail(Code.badInput, '请填写要修改的信息')
@@ -78,13 +78,13 @@ export function registerStudentRoutes(api: Api): void {
     const { student } = reach
     if (studentBirth !== undefined && studentBirth > chinaToday(now)) return fail(Code.badInput, '生日不能晚于今天')
     if (idcardNo !== undefined && idCardHolder(state.data, idcardNo, student)) return fail(Code.duplicate, '该身份证号已被其他学生使用')
-    const photo = studentPhotoUrl === undefined ? undefined : storedFileAddress(state.files, studentPhotoUrl, origin)
+    const photo = studentPhotoUrl === undefined ? undefined : storedFilePath(state.files, studentPhotoUrl)
     if (studentPhotoUrl !== undefined && photo === undefined) return fail(Code.unknownRecord, '照片不存在，请重新上传')
 
     if (studentSex !== undefined) student.studentSex = studentSex
     if (studentBirth !== undefined) student.studentBirth = studentBirth
     if (idcardNo !== undefined) student.idcardNo = idcardNo
-    // The pages show the photo as it stands in the record, with no prefix of their own.
+    // Kept as a path: the replies make it whole (core/addresses.ts).
     if (photo !== undefined) student.studentPhotoUrl = photo
     return ok(null, '修改成功')
   })

@@ -2,6 +2,7 @@
  * Pupils and classes as the student pages see them: the details and relatives replies, the class
  * search, and joining a class as a pupil's main account or relative.
  */
+import { onOrigin } from '../../core/addresses'
 import { Code, fail, type Envelope } from '../../core/envelope'
 import type { Binding, DemoData, Flag, SchoolClass, Student, StudentSex } from '../../model'
 import { isTiedTo, nextId, tie } from '../../pupils'
@@ -24,7 +25,7 @@ export interface StudentDetails {
   className: string
 }
 
-export function studentDetails(data: DemoData, student: Student): StudentDetails {
+export function studentDetails(data: DemoData, student: Student, origin: string): StudentDetails {
   const schoolClass = data.classes.get(student.classId)
   const school = schoolClass && data.schools.get(schoolClass.eduId)
   return {
@@ -32,8 +33,8 @@ export function studentDetails(data: DemoData, student: Student): StudentDetails
     studentName: student.studentName,
     studentSex: student.studentSex === '' ? null : student.studentSex === '1' ? 1 : 0,
     studentBirth: student.studentBirth,
-    studentPhotoUrl: student.studentPhotoUrl,
-    faceUrl: student.faceUrl,
+    studentPhotoUrl: onOrigin(origin, student.studentPhotoUrl),
+    faceUrl: onOrigin(origin, student.faceUrl),
     idcardNo: student.idcardNo === '' ? null : student.idcardNo,
     classId: student.classId,
     eduId: school?.eduId ?? '',

@@ -7,7 +7,7 @@ import { endpoint, type Api } from '../../core/endpoint'
 import { limitedTry } from '../../core/attemptLimits'
 import { Code, fail, ok } from '../../core/envelope'
 import { hashPassword, verifyPassword } from '../../core/passwords'
-import { storedFilesBaseUrl } from '../../core/storedFiles'
+import { storedFilePath } from '../../core/storedFiles'
 import { field, isBlank, type Field } from '../../core/validate'
 import { bindingConflict, bindWechatUser, unbindWechatUser, wechatAuthorisationInput, wechatUserOfAuthorisation } from '../../core/wechat'
 import { moveAccount } from '../../state'
@@ -27,9 +27,6 @@ const webAddress = (label: string): Field<string> => ({
   },
 })
 
-/** The upload answers "/<name>"; anything else cannot be one of this server's pictures. */
-const uploadedPathPattern = /^\/([\w-]+\.\w+)$/
-
 export function registerUserinfoRoutes(api: Api): void {
   endpoint(api, 'GET', '/middle/dedudo/personal/modifyUserName', {
     auth: 'session',
@@ -45,17 +42,17 @@ export function registerUserinfoRoutes(api: Api): void {
     auth: 'session',
     // The personal information page sends an uploaded picture, the My tab the WeChat avatar; one at a time.
     input: { userPhotoUrl: field.optional(field.text('头像', { max: 200 })), wxImageUrl: field.optional(webAddress('微信头像')) },
-  }, ({ input, account, state, origin }) => {
+  }, ({ input, account, state }) => {
     const { userPhotoUrl, wxImageUrl } = input
     if ((userPhotoUrl === undefined) === (wxImageUrl === undefined)) return fail(Code.badInput, '请选择一张头像')
     if (wxImageUrl !== undefined) {
       account.wxImageUrl = wxImageUrl
       return ok(null, '修改成功')
     }
-    const name = uploadedPathPattern.exec(userPhotoUrl ?? '')?.[1]
-    if (name === undefined || !state.files.get(name)) return fail(Code.unknownRecord, '头像图片不存在，请重新上传')
-    // The pages show the avatar as it stands in the user record, with no prefix of their own.
-    account.userPhotoUrl = `${storedFilesBaseUrl(origin)}/${name}`
+    const path = storedFilePath(state.files, userPhotoUrl ?? '')
+    if (path === undefined) return fail(Code.unknownRecord, '头像图片不存在，请重新上传')
+    // Kept as a path: the user record makes it whole (core/addresses.ts).
+    account.userPhotoUrl = path
     return ok(null, '修改成功')
   })
 
