@@ -98,6 +98,7 @@ describe('notes and clock-ins', () => {
   it('posts a note of a picture alone, refuses an empty one and a picture it does not keep', async () => {
     const fields = { bookId: demoReading.plainBook, classId: '3002', schoolId: school, userId: pupil }
     expect((await post('/addUserBookNote', { ...fields, content: '', picUrls: '' })).code).toBe('99')
+    expect((await post('/addUserBookNote', { ...fields, content: '\u200b \u200b', picUrls: '' })).code).toBe('99')
     expect((await post('/addUserBookNote', { ...fields, content: '', picUrls: '/nothing.png' })).code).toBe('99')
     const path = await upload()
     expect(await post('/addUserBookNote', { ...fields, content: '', picUrls: path })).toMatchObject({ code: '00', data: 2 })

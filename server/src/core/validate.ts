@@ -28,6 +28,12 @@ const unseenOnly = /^[\s\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]*$/u
 /** True for a text that shows nothing: a field of it counts as empty. */
 export const isBlank = (text: string) => unseenOnly.test(text)
 
+/** An optional text as kept: without its outer blanks, and empty when it shows nothing. */
+export function shownText(text: string | undefined): string {
+  const trimmed = (text ?? '').trim()
+  return isBlank(trimmed) ? '' : trimmed
+}
+
 /** GET fields arrive as text and JSON bodies may carry numbers; both mean the same field. */
 function asText(value: unknown): string | undefined {
   if (typeof value === 'string') return value

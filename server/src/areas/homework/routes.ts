@@ -7,7 +7,7 @@ import { endpoint, type Api } from '../../core/endpoint'
 import { Code, fail, ok, withBaseUrl } from '../../core/envelope'
 import { pageOf, pagingInput } from '../../core/paging'
 import { storedFilePath, storedFilesBaseUrl } from '../../core/storedFiles'
-import { field, isBlank } from '../../core/validate'
+import { field, shownText } from '../../core/validate'
 import type { Account, DemoData, Student } from '../../model'
 import { reachStudent, reachStudentInClass } from '../../pupils'
 import type { ServerState } from '../../state'
@@ -132,9 +132,8 @@ export function registerHomeworkRoutes(api: Api): void {
     if (input.hrId !== hrIdOf(homework.homeworkId, student.archivesId)) return fail(Code.unknownRecord, '作业记录不存在')
     if (!isOpen(homework, now, firstDayOf(data.homework, now))) return fail(Code.badInput, '作业已截止，无法提交')
 
-    // Pictures alone are a submission; a text that shows nothing is kept as none.
-    const text = (input.completeContent ?? '').trim()
-    const completeContent = isBlank(text) ? '' : text
+    // Pictures alone are a submission.
+    const completeContent = shownText(input.completeContent)
     const paths = (input.completeUrl ?? '').split(',').map((path) => path.trim()).filter((path) => path !== '')
     if (completeContent === '' && paths.length === 0) return fail(Code.badInput, '请输入作业内容或上传图片')
     if (paths.length > maxHomeworkPictures) return fail(Code.badInput, `最多上传${maxHomeworkPictures}张图片`)

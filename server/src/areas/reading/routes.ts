@@ -10,7 +10,7 @@ import { chinaDateTime } from '../../core/chinaTime'
 import { Code, fail, ok, withBaseUrl } from '../../core/envelope'
 import { pageOf, pagingInput } from '../../core/paging'
 import { keptUpload, storedFilesPath } from '../../core/storedFiles'
-import { field } from '../../core/validate'
+import { field, shownText } from '../../core/validate'
 import type { Account } from '../../model'
 import { nextId, reachStudent } from '../../pupils'
 import type { ServerState } from '../../state'
@@ -271,7 +271,7 @@ export function registerReadingRoutes(api: Api): void {
     const pictures = keptPaths(state, input.picUrls, origin)
     if (!pictures) return unknownPicture()
     if (pictures.length > maxNotePictures) return fail(Code.badInput, `最多上传${maxNotePictures}张图片`)
-    const content = (input.content ?? '').trim()
+    const content = shownText(input.content)
     if (!content && pictures.length === 0) return fail(Code.badInput, '请输入心得内容或上传图片')
     const notes = reading(state).notes
     notes.push({
@@ -360,7 +360,7 @@ export function registerReadingRoutes(api: Api): void {
     const pictures = keptPaths(state, input.picUrls, origin)
     if (!pictures) return unknownPicture()
     if (pictures.length > maxNotePictures) return fail(Code.badInput, `最多上传${maxNotePictures}张图片`)
-    const content = (input.content ?? '').trim()
+    const content = shownText(input.content)
     if (!content && pictures.length === 0) return fail(Code.badInput, '请输入心得内容或上传图片')
     record.note = { content, pictures, noteTime: chinaDateTime(now) }
     return ok(null, '分享成功')
