@@ -8,7 +8,7 @@ import $Service from '@/api'
 import { defaultStudent } from '@/store'
 import { goToPage } from '@/utils/goToPage'
 import { replyOrToast } from '@/utils/reply'
-import type { ListKind } from './bookList'
+import type { ListKind } from './bookLists'
 
 export const BOOK_STORE_PAGE = '/pages/pagesindex/wisdomToRead/store/index'
 export const BUILT_IN_BANNER = '/static/reading/read-banner.png'
