@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { backend, currentRoute, openRoute, platform, sent, startWithStudents, storageEntry, STORE_KEY, visible } from './support/browser'
+import { backend, currentRoute, openRoute, platform, presetStorage, sent, startWithStudents, storageEntry, STORE_KEY, swipeDown, visible } from './support/browser'
+import { storageWithStudents } from '../support/standInBackend'
 import { context, page, shown, usePhone } from './support/phone'
 import { landsOn } from './support/signIn'
 import { routerOpen, settled } from './support/waiting'
@@ -137,5 +138,136 @@ describe('the health home', () => {
     await landsOn(page, '/pages/login/app/pass')
     expect(await storageEntry(page, 'token')).toBeNull()
     expect(await storageEntry(page, STORE_KEY)).toBeNull()
+  })
+})
+
+const two = (value: number) => String(value).padStart(2, '0')
+const localDay = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+const daysAgo = (days: number) => localDay(new Date(Date.now() - days * 86_400_000))
+
+/** Signed in with the demo parent's second pupil as the default student (no sleep records, likes or collections). */
+async function startWithSecondPupil(): Promise<void> {
+  const { entries } = await storageWithStudents()
+  const stored = JSON.parse(entries[STORE_KEY]) as { studentLists: Array<{ archivesId: string; isDefault: number }> }
+  stored.studentLists = stored.studentLists.map(student => ({ ...student, isDefault: student.archivesId === '100002' ? 1 : 0 }))
+  await presetStorage(context, { ...entries, [STORE_KEY]: JSON.stringify(stored) })
+}
+
+describe('sleep', () => {
+  const SLEEP = '/pages/pagesindex/health/healthManage/sleep/index'
+  const EDITOR = '/pages/pagesindex/health/healthManage/sleep/detail'
+
+  async function chooseStates(before: number, after: number): Promise<void> {
+    await shown('.editor__states--sleepStates .editor__entry').nth(before).click()
+    await shown('.editor__states--getUpStates .editor__entry').nth(after).click()
+  }
+
+  it('records a night, saves it back to the day page and edits it with every field', async () => {
+    await startWithSecondPupil()
+    await openRoute(page, SLEEP)
+    await expect.poll(() => visible(page, '暂无更多').count(), { timeout: 5000 }).toBe(1)
+    expect((await sent('/sleepRecord/queryDateSleep')).map(entry => entry.query)).toEqual([{ archivesId: '100002', queryDate: localDay(new Date()) }])
+
+    await shown('.sleep__record').click()
+    await landsOn(page, new RegExp(`^${EDITOR}`))
+    await expect.poll(() => shown('.editor__shown').allInnerTexts(), { timeout: 5000 }).toEqual(['22:00', '07:00'])
+    await expect.poll(() => shown('.editor__states--sleepStates .editor__entry').count(), { timeout: 5000 }).toBe(7)
+    // Entries after the sixth have no picture.
+    expect(await shown('.editor__states--sleepStates .editor__entry').nth(6).locator('img').count()).toBe(0)
+    await shown('.editor__save').click()
+    await toastShown('请选择睡后状态')
+    await chooseStates(1, 3)
+    await shown('.editor__save').click()
+    await landsOn(page, SLEEP)
+    await toastShown('保存成功')
+    await expect.poll(() => shown('.sleep__duration').innerText(), { timeout: 5000 }).toBe('9小时0分')
+    expect((await sent('/sleepRecord/insertSleep')).map(entry => entry.body)).toEqual([
+      { archivesId: '100002', ascriptionDate: localDay(new Date()), sleepTime: '22:00:00', getUpTime: '07:00:00', sleepStatus: '1', getUpStatus: '3' },
+    ])
+
+    await routerOpen(page)
+    await shown('.sleep__record').click()
+    await landsOn(page, new RegExp(`^${EDITOR}`))
+    await expect.poll(() => shown('.editor__entry--chosen').count(), { timeout: 5000 }).toBe(2)
+    await chooseStates(0, 4)
+    await shown('.editor__save').click()
+    await landsOn(page, SLEEP)
+    await expect.poll(async () => (await sent('/sleepRecord/updateSleep')).length, { timeout: 5000 }).toBe(1)
+    const [update] = await sent('/sleepRecord/updateSleep')
+    expect(update.method).toBe('PUT')
+    expect(update.body).toMatchObject({
+      archivesId: '100002', existStatus: 1, sleepId: expect.any(String), ascriptionDate: localDay(new Date()), sleepTime: '22:00:00', getUpTime: '07:00:00',
+      sleepDuration: '9小时0分', bedtimeStatusId: '1', bedtimeStatusName: '愉快', getUpStatusId: '3', getUpStatusName: '没睡醒', sleepStatus: '0', getUpStatus: '4',
+    })
+    await expect.poll(() => shown('.sleep__value').allInnerTexts(), { timeout: 5000 }).toEqual(['9小时0分', '很放松', '烦躁'])
+  })
+})
+
+describe('the daily health data', () => {
+  const HEALTH_DATA = '/pages/pagesindex/health/userCenter/healthData/index'
+  const moodDate = () => shown('.health-data__date').innerText()
+
+  it('shows five sections for today and, after a quick switch, only the last day', async () => {
+    await startWithStudents(context)
+    await openRoute(page, HEALTH_DATA)
+    await expect.poll(moodDate, { timeout: 5000 }).toBe(localDay(new Date()))
+    expect(await shown('.data-section__title').allInnerTexts()).toEqual(['当日情绪', '饮食数据', '运动数据', '睡眠数据', '电子产品'])
+    await expect.poll(() => shown('.health-data__sport').count()).toBe(3)
+    expect(await shown('.health-data__section--diet .cu-chart').count()).toBe(1)
+    expect(await shown('.health-data__section--screen .cu-chart').count()).toBe(1)
+    for (const name of ['getElectronicInfo', 'getSentimentInfo', 'getDietInfo', 'getSportInfo', 'getSleepInfo']) {
+      expect((await sent(`/studentHealth/${name}`)).map(entry => entry.query)).toEqual([{ recordDate: localDay(new Date()), studentId: '100001' }])
+    }
+
+    // The first day's mood comes last.
+    await backend.fail({ path: '/middle/dedudo/studentHealth/getSentimentInfo', delayMs: 1500 })
+    await shown('[aria-label="前一天"]').click()
+    await shown('[aria-label="前一天"]').click()
+    await expect.poll(moodDate, { timeout: 5000 }).toBe(daysAgo(2))
+    await settled(page)
+    expect(await moodDate()).toBe(daysAgo(2))
+    expect((await sent('/studentHealth/getSentimentInfo')).map(entry => entry.query.recordDate)).toEqual([localDay(new Date()), daysAgo(1), daysAgo(2)])
+  })
+
+  it('shows the empty states of a day long ago, and "未记录" for its night', async () => {
+    await startWithStudents(context)
+    await openRoute(page, HEALTH_DATA)
+    await expect.poll(moodDate, { timeout: 5000 }).toBe(localDay(new Date()))
+    await shown('.cu-date__day').click()
+    // A day of the month shown first in the calendar, long before the last week.
+    const early = shown('.wd-month__day:not(.is-disabled)').first()
+    await early.click()
+    await expect.poll(() => visible(page, '暂时没有数据哦~').count(), { timeout: 5000 }).toBe(3)
+    expect(await shown('.health-data__goal').innerText()).toBe('未记录')
+  })
+})
+
+describe('liked and collected videos', () => {
+  const LIKED = '/pages/pagesindex/health/userCenter/like/index'
+  const COLLECTED = '/pages/pagesindex/health/userCenter/collect/index'
+
+  it('pages the twelve liked videos by 10 and then says "没有更多了"', async () => {
+    await startWithStudents(context)
+    await openRoute(page, LIKED)
+    await expect.poll(() => shown('.video-list__card').count(), { timeout: 5000 }).toBe(10)
+    expect(await visible(page, '没有更多了').count()).toBe(0)
+    // Over the cards' text: the video elements take the wheel themselves.
+    await page.mouse.move(300, 500)
+    await expect.poll(async () => {
+      await swipeDown(page, 1200)
+      await settled(page)
+      return shown('.video-list__card').count()
+    }, { timeout: 10_000 }).toBe(12)
+    await expect.poll(() => visible(page, '没有更多了').count()).toBe(1)
+    expect((await sent('/popularScience/queryMyLike')).map(entry => [entry.query.pageNum, entry.query.pageSize, entry.query.archivesId])).toEqual([['1', '10', '100001'], ['2', '10', '100001']])
+  })
+
+  it.each([
+    [LIKED, '暂无喜欢'],
+    [COLLECTED, '暂无收藏'],
+  ])('%s tells %s when there is none', async (route, text) => {
+    await startWithSecondPupil()
+    await openRoute(page, route)
+    await expect.poll(() => visible(page, text).count(), { timeout: 5000 }).toBe(1)
   })
 })

@@ -39,8 +39,8 @@ export interface PageLoaderOptions<Item, Page extends PagedList<Item> = PagedLis
   request: (pageNo: number, pageSize: number) => Promise<Envelope<Page | null>> | undefined
   paging: () => CuPagingHandle<Item> | null | undefined
   withoutData?: WithoutData
-  /** The latest page's reply data, for what a page shows beside the items (a period's totals). */
-  onPage?: (page: Page, pageNo: number) => void
+  /** The latest page's reply data, for what a page shows beside the items (a period's totals), and the whole reply (its `baseUrl`). */
+  onPage?: (page: Page, pageNo: number, reply: Envelope<Page | null>) => void
 }
 
 /** The settings a page leaves out are the paging list's own. */
@@ -115,7 +115,7 @@ export function createPageLoader<Item, Page extends PagedList<Item> = PagedList<
     }
     if (!current()) return
     asking.value = false
-    if (reply?.data) options.onPage?.(reply.data, pageNo)
+    if (reply?.data) options.onPage?.(reply.data, pageNo, reply)
     const page = pending === undefined ? { list: [], totalCount: 0 } : reply?.data
     answered.value = true
     listed.value = true

@@ -38,7 +38,8 @@ export function watchRequests(page: Page, appOrigin: string): void {
   const origin = new URL(appOrigin).origin
   inFlight.set(page, open)
   page.on('request', (request) => {
-    if (request.url().startsWith(origin)) open.add(request)
+    // A video element keeps its stream open for as long as it may play: nothing waits for it.
+    if (request.url().startsWith(origin) && request.resourceType() !== 'media') open.add(request)
   })
   const done = (request: Request) => open.delete(request)
   page.on('requestfinished', done)

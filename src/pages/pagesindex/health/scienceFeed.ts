@@ -6,7 +6,6 @@
 import { reactive } from 'vue'
 import type { RecordId } from '@/api/models'
 import type { ScienceCategory, ScienceClickFields, ScienceVideo } from '@/api/health/science'
-import type { Envelope, PagedList } from '@/api/types'
 import { createPageLoader } from '@/components/cu-paging/pageLoader'
 import type { CuPagingHandle } from '@/components/cu-paging/paging'
 import type { HealthContext } from '@/features/health/context'
@@ -72,10 +71,9 @@ export function createScienceFeed(context: HealthContext, paging: () => CuPaging
       const pscId = state.pscId
       if (!student || !hasValue(pscId)) return undefined
       return context.$Service.learningscience_queryPage({ pscId: pscId as RecordId, archivesId: student.archivesId, pageNum, pageSize })
-        .then((reply: Envelope<PagedList<ScienceVideo> | null>) => {
-          state.baseUrl = reply.baseUrl ?? ''
-          return reply
-        })
+    },
+    onPage: (_page, _pageNo, reply) => {
+      state.baseUrl = reply.baseUrl ?? ''
     },
     paging,
   })
