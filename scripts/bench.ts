@@ -9,6 +9,7 @@
  *   pushes  page pushes, warm and cold
  *   list    the in/out record list at 1,000 rows (needs the stand-in's POST /__test/records)
  *   mp      the mp-weixin package sizes
+ *   burst   an unrelated request's answer time during 300 wrong-password sign-ins (the stand-in alone)
  * BENCH_RUNS (7) sets how many fresh phones each cold figure takes the median of.
  */
 import { resolve } from 'node:path'
@@ -24,11 +25,12 @@ import { type Figure, ms, printFigures, ratioWithin, times, withinLimit } from '
 import { LIST_ROWS, measureLongList, setRecordCount } from './bench/longList'
 import { CPU_SLOWDOWN } from './bench/phone'
 import { measurePush, pushCases } from './bench/pushes'
+import { measureSignInBurst } from './bench/signInBurst'
 import { MAIN_BUDGET, MAIN_TARGET, SUB_PACKAGE_BUDGET, kb, packageSizes } from './mpPackages'
 import { runStep, sameOriginH5Build } from './steps'
 
 loadRepoEnv()
-const PARTS = ['start', 'pushes', 'list', 'mp'] as const
+const PARTS = ['start', 'pushes', 'list', 'mp', 'burst'] as const
 type Part = typeof PARTS[number]
 
 const picked = process.argv.slice(2)
@@ -122,6 +124,7 @@ if (measures('mp')) {
   if (!runStep({ name: 'build mp-weixin', command: 'npx', args: ['uni', 'build', '-p', 'mp-weixin'] })) fail('the mp-weixin build failed')
   figures.push(...mpFigures())
 }
+if (measures('burst')) figures.push(...await measureSignInBurst())
 const browserParts = (['start', 'pushes', 'list'] as const).filter(measures)
 if (browserParts.length) {
   if (!runStep(sameOriginH5Build)) fail('the H5 build failed')
