@@ -326,6 +326,14 @@ describe('book details', () => {
     expect(notePictures(null, 'https://f.example.cn')).toEqual([])
   })
 
+  it('shows the cover behind the notes reply\'s baseUrl, once one has come', async () => {
+    const details = await shownDetails({}, { '/bookcase/queryMustReadBookNote': { ...ok({ list: [], totalCount: 0 }), baseUrl: 'https://f.example.cn' } })
+    expect(details.cover()).toBe('')
+    await details.notes.query(1)
+    expect(details.cover()).toBe('https://f.example.cn/c.png')
+    expect(sentTo('/bookcase/queryMustReadBookNote')[0].data).toEqual({ pageNum: 1, pageSize: 10, archivesId: 7, bookId: '5', queryType: 0 })
+  })
+
   it('joins the notice lines with seven no-break spaces', async () => {
     const details = await shownDetails({}, { '/bookcase/queryRecordScrollBar': ok(['甲', '乙']) })
     expect(details.noticeText()).toBe(`甲${'\u00A0'.repeat(7)}乙`)

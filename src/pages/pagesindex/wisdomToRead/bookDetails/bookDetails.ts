@@ -135,7 +135,8 @@ export function createBookDetails(paging: () => CuPagingHandle<BookNote> | null 
     },
 
     noticeText: () => state.noticeLines.join(NOTICE_GAP),
-    cover: () => (state.book?.bookCover ? `${state.baseUrl}${state.book.bookCover}` : ''),
+    /** Behind the notes reply's `baseUrl`: nothing until one has come. */
+    cover: () => (state.book?.bookCover && state.baseUrl ? `${state.baseUrl}${state.book.bookCover}` : ''),
     actions: () => readingActions(state.book),
     pictures: (note: BookNote) => notePictures(note.notePic, state.baseUrl),
 
