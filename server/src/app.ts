@@ -7,8 +7,9 @@
  *   pupils.ts          who may reach which pupil, the rule every area holds to
  *   state.ts           everything held in memory, what a reset renews
  *   core/              the machinery: the reply envelope and its codes, `endpoint()` and the field
- *                      rules ("99" for a bad field), paging, sessions, password hashes, the stand-in's
- *                      SMS gateway and WeChat, uploaded files (/files/<name>), the test controls
+ *                      rules ("99" for a bad field), paging, sessions, password hashes, the limits on
+ *                      guessing and sending, the stand-in's SMS gateway and WeChat, uploaded files
+ *                      (/files/<name>, kept as paths and made whole in replies), the test controls
  *                      (/__test/*, only with `testMode`) and the built H5 app in history mode, with
  *                      its favicon
  *

@@ -283,7 +283,8 @@ describe('codes in an hour, and each signed request once', () => {
     }
     const sixth = await server.sendCode(demoPhones.parent, 2)
     expect(sixth.body.code).toBe('15')
-    expect(sixth.body.msg).toMatch(chinese)
+    // Until the first of the five is an hour old.
+    expect(sixth.body.msg).toContain('55分钟')
     // The number is held back, not the others.
     expect((await server.sendCode(demoPhones.staff, 1)).body.code).toBe('00')
 
@@ -297,7 +298,7 @@ describe('codes in an hour, and each signed request once', () => {
     for (const phone of numbers.slice(0, 20)) expect((await sendFrom('203.0.113.7', phone)).body.code).toBe('00')
     const refused = await sendFrom('203.0.113.7', last)
     expect(refused.body.code).toBe('15')
-    expect(refused.body.msg).toMatch(chinese)
+    expect(refused.body.msg).toContain('60分钟')
     expect(await server.sentCode(last)).toBeUndefined()
     clock.advance(1)
     expect((await sendFrom('198.51.100.2', last)).body.code).toBe('00')

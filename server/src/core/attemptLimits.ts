@@ -63,22 +63,28 @@ export class AttemptLimits {
     return this.limits.lockMinutes
   }
 
-  /** Whether one more code may go to the phone from the client within the hourly limits. */
-  maySend(phone: string, client: string, now: number): 'phone' | 'client' | undefined {
-    if (this.#sendsWithinHour(`phone:${phone}`, now) >= this.limits.smsPerPhonePerHour) return 'phone'
-    if (this.#sendsWithinHour(`client:${client}`, now) >= this.limits.smsPerClientPerHour) return 'client'
+  /** Undefined when one more code may go to the phone from the client; else which hourly limit holds it back, and for how many minutes. */
+  sendRefusal(phone: string, client: string, now: number): { by: 'phone' | 'client'; minutesLeft: number } | undefined {
+    const limits = [['phone', `phone:${phone}`, this.limits.smsPerPhonePerHour], ['client', `client:${client}`, this.limits.smsPerClientPerHour]] as const
+    for (const [by, key, perHour] of limits) {
+      const recent = this.#sendsWithinHour(key, now)
+      // The oldest of the hour's sends that must leave it before another may go.
+      if (recent.length >= perHour) return { by, minutesLeft: Math.ceil((recent[recent.length - perHour] + hourMs - now) / minuteMs) }
+    }
     return undefined
   }
 
   recordSend(phone: string, client: string, now: number): void {
+    // Numbers and clients that sent nothing for an hour are forgotten.
+    for (const key of this.#sends.keys()) this.#sendsWithinHour(key, now)
     for (const key of [`phone:${phone}`, `client:${client}`]) this.#sends.set(key, [...(this.#sends.get(key) ?? []), now])
   }
 
-  #sendsWithinHour(key: string, now: number): number {
+  #sendsWithinHour(key: string, now: number): number[] {
     const recent = (this.#sends.get(key) ?? []).filter((time) => time > now - hourMs)
     if (recent.length === 0) this.#sends.delete(key)
     else this.#sends.set(key, recent)
-    return recent.length
+    return recent
   }
 
   /** True the first time a signed request is seen; it is kept until `expiresAt`, after which its own time refuses it. */

@@ -47,9 +47,11 @@ export function registerLoginRoutes(api: Api): void {
 
     const wait = state.smsCodes.waitBeforeNext(input.phoneNo, now)
     if (wait > 0) return fail(Code.tooFrequent, `验证码发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`)
-    const overLimit = state.limits.maySend(input.phoneNo, client, now)
-    if (overLimit === 'phone') return fail(Code.tooFrequent, '该手机号获取验证码次数过多，请1小时后再试')
-    if (overLimit === 'client') return fail(Code.tooFrequent, '获取验证码次数过多，请1小时后再试')
+    const overLimit = state.limits.sendRefusal(input.phoneNo, client, now)
+    if (overLimit) {
+      const who = overLimit.by === 'phone' ? '该手机号' : ''
+      return fail(Code.tooFrequent, `${who}获取验证码次数过多，请${overLimit.minutesLeft}分钟后再试`)
+    }
 
     const code = state.settings.demoSmsCode
     state.smsCodes.issue(input.phoneNo, input.getType, code, now)
