@@ -2,28 +2,31 @@
 import { endpoint, type NoData, type NoFields } from '@/api/define'
 import type { PagedList } from '@/api/types'
 import type { DailyFields, DayMood, DaySleepSummary, DaySport, DietChart, ScreenTimeSlices } from './health/daily'
+import type { AddDietFields, DietDay, DietDayFields, FoodIdFields, FoodItem, FoodNutrients, FoodSearchFields, MealFoodFields, MealRecordFields } from './health/diet'
+import type { MoodCheckIn, MoodCheckInDetails, MoodCheckInFields, MoodDayCell, MoodDayFields, MoodFace, MoodMonthFields, NewMoodCheckIn } from './health/mood'
 import type { HealthReport, HealthReportFields, PupilVideosFields, ScienceCategory, ScienceClickFields, ScienceFeedFields, ScienceVideo } from './health/science'
+import type { DeviceCategory, NewScreenTimeRecord, ScreenTimeFields, ScreenTimePageFields, ScreenTimeRecord, ScreenTimeStatistics } from './health/screenTime'
 import type { DayFields, DaySleep, DictionaryFields, DictionaryItem, SleepForm } from './health/sleep'
 
 export const healthManageApi = {
   // the pupil's records
-  queryDietListByDay: endpoint('GET', '/middle/dedudo/studentDiet/queryDietListByDay'),
-  diet_addDiet: endpoint('POST', '/middle/dedudo/studentDiet/addDiet'),
-  diet_deleteDiet: endpoint('GET', '/middle/dedudo/studentDiet/deleteDiet'),
-  diet_deleteDietByEatType: endpoint('GET', '/middle/dedudo/studentDiet/deleteDietByEatType'),
+  queryDietListByDay: endpoint<DietDayFields, DietDay | null>('GET', '/middle/dedudo/studentDiet/queryDietListByDay'),
+  diet_addDiet: endpoint<AddDietFields, NoData>('POST', '/middle/dedudo/studentDiet/addDiet'),
+  diet_deleteDiet: endpoint<MealRecordFields, NoData>('GET', '/middle/dedudo/studentDiet/deleteDiet'),
+  diet_deleteDietByEatType: endpoint<MealFoodFields, NoData>('GET', '/middle/dedudo/studentDiet/deleteDietByEatType'),
   diet_batchAddFoodInfo: endpoint('POST', '/middle/dedudo/studentDiet/batchAddFoodInfo'),
-  queryFoodListByName: endpoint('GET', '/middle/dedudo/studentDiet/queryFoodListByName'),
-  queryFoodDetailById: endpoint('GET', '/middle/dedudo/studentDiet/queryFoodDetailById'),
-  electronicUsage_queryCategory: endpoint('GET', '/middle/dedudo/electronicUsage/queryCategory'),
-  electronicUsage_insertRecord: endpoint('POST', '/middle/dedudo/electronicUsage/insertRecord'),
-  electronicUsage_queryPage: endpoint('GET', '/middle/dedudo/electronicUsage/queryPage'),
-  electronicUsage_queryStatistics: endpoint('GET', '/middle/dedudo/electronicUsage/queryStatistics'),
-  queryListSentimentVO: endpoint('GET', '/middle/dedudo/health/sentiment/queryListSentimentVO'),
-  queryListSentimentCalendarVO: endpoint('GET', '/middle/dedudo/health/sentiment/queryListSentimentCalendarVO'),
-  queryListSentimentClockInVO: endpoint('GET', '/middle/dedudo/health/sentiment/queryListSentimentClockInVO'),
-  queryOneSentimentClockInVO: endpoint('GET', '/middle/dedudo/health/sentiment/queryOneSentimentClockInVO'),
-  insertSentimentClockIn: endpoint('POST', '/middle/dedudo/health/sentiment/insertSentimentClockIn'),
-  deleteSentimentClockIn: endpoint('GET', '/middle/dedudo/health/sentiment/deleteSentimentClockIn'),
+  queryFoodListByName: endpoint<FoodSearchFields, PagedList<FoodItem> | null>('GET', '/middle/dedudo/studentDiet/queryFoodListByName'),
+  queryFoodDetailById: endpoint<FoodIdFields, FoodNutrients | null>('GET', '/middle/dedudo/studentDiet/queryFoodDetailById'),
+  electronicUsage_queryCategory: endpoint<NoFields, DeviceCategory[] | null>('GET', '/middle/dedudo/electronicUsage/queryCategory'),
+  electronicUsage_insertRecord: endpoint<NewScreenTimeRecord, NoData>('POST', '/middle/dedudo/electronicUsage/insertRecord'),
+  electronicUsage_queryPage: endpoint<ScreenTimePageFields, PagedList<ScreenTimeRecord> | null>('GET', '/middle/dedudo/electronicUsage/queryPage'),
+  electronicUsage_queryStatistics: endpoint<ScreenTimeFields, ScreenTimeStatistics | null>('GET', '/middle/dedudo/electronicUsage/queryStatistics'),
+  queryListSentimentVO: endpoint<NoFields, MoodFace[] | null>('GET', '/middle/dedudo/health/sentiment/queryListSentimentVO'),
+  queryListSentimentCalendarVO: endpoint<MoodMonthFields, MoodDayCell[] | null>('GET', '/middle/dedudo/health/sentiment/queryListSentimentCalendarVO'),
+  queryListSentimentClockInVO: endpoint<MoodDayFields, PagedList<MoodCheckIn> | null>('GET', '/middle/dedudo/health/sentiment/queryListSentimentClockInVO'),
+  queryOneSentimentClockInVO: endpoint<MoodCheckInFields, MoodCheckInDetails | null>('GET', '/middle/dedudo/health/sentiment/queryOneSentimentClockInVO'),
+  insertSentimentClockIn: endpoint<NewMoodCheckIn, NoData>('POST', '/middle/dedudo/health/sentiment/insertSentimentClockIn'),
+  deleteSentimentClockIn: endpoint<MoodCheckInFields, NoData>('GET', '/middle/dedudo/health/sentiment/deleteSentimentClockIn'),
   queryDateSleep: endpoint<DayFields, DaySleep | null>('GET', '/middle/dedudo/sleepRecord/queryDateSleep'),
   insertSleep: endpoint<SleepForm, NoData>('POST', '/middle/dedudo/sleepRecord/insertSleep'),
   updateSleep: endpoint<SleepForm, NoData>('PUT', '/middle/dedudo/sleepRecord/updateSleep'),

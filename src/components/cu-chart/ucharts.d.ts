@@ -22,6 +22,8 @@ declare module '@qiun/ucharts' {
     /** Ends the running draw animation (the next drawing starts afresh). */
     stopAnimation(): void
     getCurrentDataIndex(event: ChartTouchEvent): HitResult
+    /** Draws the tooltip of the bar or point under the touch (nothing where none is). */
+    showToolTip(event: ChartTouchEvent): void
     scrollStart(event: ChartTouchEvent): void
     scroll(event: ChartTouchEvent): void
     scrollEnd(event: ChartTouchEvent): void

@@ -6,9 +6,12 @@ import type { Hono } from 'hono'
 import type { Api } from '../../core/endpoint'
 import type { ServerState } from '../../state'
 import { registerDailyPages, registerDailyRoutes } from './daily'
+import { registerDietPages, registerDietRoutes } from './diet'
 import { registerDictionaryRoutes } from './dictionary'
+import { registerMoodPages, registerMoodRoutes } from './mood'
 import { registerReportPages, registerReportRoutes } from './report'
 import { registerSciencePages, registerScienceRoutes } from './science'
+import { registerScreenTimeRoutes } from './screenTime'
 import { registerSleepRoutes } from './sleep'
 
 const routes: Array<(api: Api) => void> = [
@@ -17,12 +20,17 @@ const routes: Array<(api: Api) => void> = [
   registerDictionaryRoutes,
   registerSleepRoutes,
   registerDailyRoutes,
+  registerDietRoutes,
+  registerMoodRoutes,
+  registerScreenTimeRoutes,
 ]
 
 const pages: Array<(app: Hono, state: ServerState) => void> = [
   registerSciencePages,
   registerReportPages,
   registerDailyPages,
+  registerDietPages,
+  registerMoodPages,
 ]
 
 export function registerHealthRoutes(api: Api): void {
