@@ -66,6 +66,8 @@ describe('the book lists', () => {
     const fairyTales = (await get('/queryListFrontPageBookInfoVO', { typeId: '4', pageNum: 1, pageSize: 10, archivesId: pupil })).data as { list: Array<{ bookId: string }>; totalCount: number }
     expect(fairyTales.list.map(book => book.bookId)).toContain(demoReading.chapterBook)
     expect(fairyTales.totalCount).toBeLessThan(25)
+    const prince = (first: { list: Array<{ bookId: string; bookIntroduction: string }> }) => first.list.find(book => book.bookId === demoReading.chapterBook)!
+    expect(prince(fairyTales as never).bookIntroduction).toBe('一位小王子离开自己的星球，在旅途中认识了形形色色的人。')
   })
 
   it('refuses a pupil of another account', async () => {

@@ -28,6 +28,9 @@ const noteText = field.optional(field.text('心得内容', { max: maxNoteLength 
 /** "全部类别" and a list asked for before the categories came both mean every book. */
 const typeIdInput = field.optional(field.text('图书类别', { max: 32 }))
 
+/** The lists carry the introduction as text: no markup, nor what a script or style element holds. */
+const plainText = (html: string) => html.replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '').replace(/<[^>]*>/g, '')
+
 const reading = (state: ServerState): ReadingRecords => state.data.reading
 const chinaDay = (now: number) => chinaDateTime(now).slice(0, 10)
 const ofType = (typeId: string | undefined) => (book: BookRecord) => !typeId || typeId === '0' || book.typeId === typeId
@@ -119,7 +122,7 @@ function bookList(
       bookId: book.bookId,
       bookName: book.bookName,
       bookAuthor: book.bookAuthor,
-      bookIntroduction: book.bookIntroduction.replace(/<[^>]*>/g, ''),
+      bookIntroduction: plainText(book.bookIntroduction),
       ...pictures(book, origin),
     }))
     const reply = ok({ list, totalCount: page.totalCount })
