@@ -5,6 +5,7 @@
 import type { Hono } from 'hono'
 import type { Api } from '../../core/endpoint'
 import type { ServerState } from '../../state'
+import { registerBodyRoutes } from './body'
 import { registerDailyPages, registerDailyRoutes } from './daily'
 import { registerDietPages, registerDietRoutes } from './diet'
 import { registerDictionaryRoutes } from './dictionary'
@@ -13,6 +14,7 @@ import { registerReportPages, registerReportRoutes } from './report'
 import { registerSciencePages, registerScienceRoutes } from './science'
 import { registerScreenTimeRoutes } from './screenTime'
 import { registerSleepRoutes } from './sleep'
+import { registerSportPages, registerSportRoutes } from './sport'
 
 const routes: Array<(api: Api) => void> = [
   registerScienceRoutes,
@@ -23,6 +25,8 @@ const routes: Array<(api: Api) => void> = [
   registerDietRoutes,
   registerMoodRoutes,
   registerScreenTimeRoutes,
+  registerSportRoutes,
+  registerBodyRoutes,
 ]
 
 const pages: Array<(app: Hono, state: ServerState) => void> = [
@@ -31,6 +35,7 @@ const pages: Array<(app: Hono, state: ServerState) => void> = [
   registerDailyPages,
   registerDietPages,
   registerMoodPages,
+  registerSportPages,
 ]
 
 export function registerHealthRoutes(api: Api): void {
