@@ -1,6 +1,7 @@
 // Health records (diet, screen time, mood, sleep, body profile), the daily health data, the health report and the science videos.
 import { endpoint, type NoData, type NoFields } from '@/api/define'
 import type { PagedList } from '@/api/types'
+import type { BodyFields, BodyForm, BodyRecord, BodySeries, LatestBody } from './health/body'
 import type { DailyFields, DayMood, DaySleepSummary, DaySport, DietChart, ScreenTimeSlices } from './health/daily'
 import type { AddDietFields, DietDay, DietDayFields, FoodIdFields, FoodItem, FoodNutrients, FoodSearchFields, MealFoodFields, MealRecordFields } from './health/diet'
 import type { MoodCheckIn, MoodCheckInDetails, MoodCheckInFields, MoodDayCell, MoodDayFields, MoodFace, MoodMonthFields, NewMoodCheckIn } from './health/mood'
@@ -31,10 +32,10 @@ export const healthManageApi = {
   insertSleep: endpoint<SleepForm, NoData>('POST', '/middle/dedudo/sleepRecord/insertSleep'),
   updateSleep: endpoint<SleepForm, NoData>('PUT', '/middle/dedudo/sleepRecord/updateSleep'),
   queryHealthDict: endpoint<DictionaryFields, DictionaryItem[] | null>('GET', '/middle/dedudo/queryHealthDict'),
-  physicalProfileData_getLatest: endpoint('GET', '/middle/dedudo/studentBody/queryLatest'),
-  physicalProfileData_addInfo: endpoint('POST', '/middle/dedudo/studentBody/addInfo'),
-  physicalProfileData_getHistoryInfo: endpoint('GET', '/middle/dedudo/studentBody/queryHistoryInfo'),
-  physicalProfileData_queryHistoryList: endpoint('GET', '/middle/dedudo/studentBody/queryHistoryList'),
+  physicalProfileData_getLatest: endpoint<BodyFields, LatestBody | null>('GET', '/middle/dedudo/studentBody/queryLatest'),
+  physicalProfileData_addInfo: endpoint<BodyForm, NoData>('POST', '/middle/dedudo/studentBody/addInfo'),
+  physicalProfileData_getHistoryInfo: endpoint<BodyFields, BodySeries | null>('GET', '/middle/dedudo/studentBody/queryHistoryInfo'),
+  physicalProfileData_queryHistoryList: endpoint<BodyFields, BodyRecord[] | null>('GET', '/middle/dedudo/studentBody/queryHistoryList'),
   // daily summaries, the health report and the science videos
   getDietInfo: endpoint<DailyFields, DietChart | null>('GET', '/middle/dedudo/studentHealth/getDietInfo'),
   getElectronicInfo: endpoint<DailyFields, ScreenTimeSlices | null>('GET', '/middle/dedudo/studentHealth/getElectronicInfo'),
