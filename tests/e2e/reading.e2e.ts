@@ -1,7 +1,8 @@
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { demoReading } from '../../server/src/areas/reading/seed'
-import { backend, currentRoute, openRoute, platform, scrollPageUntil, sent, startWithStudents, visible } from './support/browser'
+import { backend, currentRoute, openRoute, platform, presetStorage, scrollPageUntil, sent, startWithStudents, STORE_KEY, visible } from './support/browser'
+import { storageWithStudents } from '../support/standInBackend'
 import { landsOn } from './support/signIn'
 import { context, page, shown, usePhone } from './support/phone'
 import { nextFrame, routerOpen, settled } from './support/waiting'
@@ -129,6 +130,41 @@ async function uploadPicture(): Promise<void> {
   await expect.poll(async () => (await sent('/resources/upload/singleFile')).length, { timeout: 5000 }).toBe(before + 1)
   await expect.poll(() => shown('.cu-upload__mask').count(), { timeout: 5000 }).toBe(0)
 }
+
+describe('a pupil without a borrowing card', () => {
+  /** The demo parent with the second pupil, who has no card, as the default student. */
+  async function startWithSecondPupil(): Promise<void> {
+    const { entries } = await storageWithStudents()
+    const stored = JSON.parse(entries[STORE_KEY]) as { studentLists: Array<{ archivesId: string; isDefault: number }> }
+    stored.studentLists = stored.studentLists.map(student => ({ ...student, isDefault: String(student.archivesId) === demoReading.pupilWithoutCard ? 1 : 0 }))
+    await presetStorage(context, { ...entries, [STORE_KEY]: JSON.stringify(stored) })
+  }
+
+  it('reads "未办卡", opens a hot book with an empty cuid, and passes no card number to the FAQ', async () => {
+    await startWithSecondPupil()
+    await openRoute(page, HOME)
+    await expect.poll(() => bookNames().then(names => names.length), { timeout: 8000 }).toBe(10)
+    // No voucher for this pupil: no overlay.
+    expect(await shown('.book-center__overlay').count()).toBe(0)
+    await shown('.book-center__kind').filter({ hasText: '热门' }).click()
+    await expect.poll(() => bookNames(), { timeout: 5000 }).toContain('热门好书1')
+    await expect.poll(async () => (await sent('/bookcase/queryOneBookCardInfoVO')).length).toBeGreaterThan(0)
+    await settled(page)
+    await routerOpen(page)
+    await shown('.book-card').filter({ hasText: '热门好书1' }).click()
+    const frame = page.frameLocator('iframe')
+    await expect.poll(() => frame.locator('.partner-id').innerText(), { timeout: 8000 }).toBe('11')
+    expect(await frame.locator('.partner-cuid').innerText()).toBe('')
+
+    await openRoute(page, HOME)
+    await tab('个人').click()
+    await expect.poll(() => shown('.user-center__status').innerText(), { timeout: 5000 }).toBe('未办卡')
+    await shown('.user-center__cell').filter({ hasText: '常见问题' }).click()
+    await landsOn(page, '/pages/pagesindex/wisdomToRead/commonProblem/index?cardStatus=0&cardSnr=null')
+    await visible(page, '我的借阅卡丢了怎么办？').click()
+    expect(await shown('.faq-entry__report--active').count()).toBe(0)
+  })
+})
 
 describe('book details', () => {
   it('clocks in once for the day on a plain book, and the label turns at once', async () => {
