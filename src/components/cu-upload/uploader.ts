@@ -49,12 +49,16 @@ export interface UploaderSettings {
   customBtn: boolean
   auto: boolean
   previewImg: boolean
+  /** Accepted picture types (file name endings, any case); none given: every picture. */
+  limitType?: readonly string[]
 }
 
 export interface UploaderEvents {
   getImgList: (paths: string[], baseUrl: string) => void
   getImg: (fileUrl: string) => void
   chooseStart: () => void
+  /** A picture has been stored (told before the list that now holds it). */
+  uploaded?: () => void
 }
 
 export interface UploadedList {
@@ -98,8 +102,32 @@ export function uploadedList(pictures: readonly HeldPicture[]): UploadedList {
   return list
 }
 
+/** What the runtime tells of a chosen file besides its path (H5 hands over the browser's file). */
+export interface ChosenFile {
+  name?: string
+  type?: string
+}
+
+/** The picture's type as its name ends (else its MIME subtype, else its path), in lower case; '' when none shows. */
+export function pictureType(path: string, file?: ChosenFile): string {
+  const ending = (text: string | undefined) => /\.([a-z0-9]+)$/i.exec((text ?? '').split(/[?#]/)[0])?.[1]
+  const mime = /^image\/([a-z0-9.+-]+)$/i.exec(file?.type ?? '')?.[1]
+  return (ending(file?.name) ?? mime ?? ending(path) ?? '').toLowerCase()
+}
+
+/** Whether the picture is of one of the accepted types; compared without regard to case ("JPG" is "jpg"). */
+export function acceptedType(path: string, file: ChosenFile | undefined, limitType: readonly string[] | undefined): boolean {
+  if (!limitType?.length) return true
+  const type = pictureType(path, file)
+  return limitType.some(allowed => allowed.toLowerCase() === type)
+}
+
 function asList(paths: string | string[]): string[] {
   return Array.isArray(paths) ? paths : [paths]
+}
+
+function asFiles(files: unknown): ChosenFile[] {
+  return Array.isArray(files) ? files.map(file => (isRecord(file) ? (file as ChosenFile) : {})) : []
 }
 
 export function createUploader(settings: () => UploaderSettings, events: UploaderEvents) {
@@ -136,14 +164,16 @@ export function createUploader(settings: () => UploaderSettings, events: Uploade
       count,
       sizeType: SIZE_TYPES,
       sourceType,
-      success: res => hold(asList(res.tempFilePaths).slice(0, count)),
+      success: res => hold(asList(res.tempFilePaths).slice(0, count), asFiles(res.tempFiles)),
       // The user closed the chooser: nothing to do.
       fail: () => {},
     })
   }
 
-  function hold(paths: string[]): void {
-    const { customBtn, maxNum, auto } = settings()
+  function hold(chosen: string[], files: ChosenFile[]): void {
+    const { customBtn, maxNum, auto, limitType } = settings()
+    const paths = chosen.filter((path, index) => acceptedType(path, files[index], limitType))
+    if (paths.length < chosen.length) showToast(`仅支持${(limitType ?? []).join('、')}格式的图片`)
     const fresh = paths.slice(0, room())
     if (customBtn) pictures.splice(0, Math.max(0, pictures.length + fresh.length - maxNum))
     for (const url of fresh) {
@@ -178,8 +208,12 @@ export function createUploader(settings: () => UploaderSettings, events: Uploade
     picture.reply = reply
     picture.progress = 100
     picture.state = 'done'
-    if (settings().customBtn) events.getImg(reply.data.fileUrl)
-    else reportList()
+    if (settings().customBtn) {
+      events.getImg(reply.data.fileUrl)
+      return
+    }
+    events.uploaded?.()
+    reportList()
   }
 
   function fail(uid: number, body: unknown): void {

@@ -19,8 +19,14 @@ export { findChromium, launchBrowser } from './chromium'
 export { presetStorage } from '../../support/demoSession'
 export { backend, baseUrl, sent, sessionTokenOf, storedSession, STORE_KEY } from '../../support/standInBackend'
 
-export async function openPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+/** What a test file may set of its phone: the time zone of a phone in China, where a page's "today" must be the server's. */
+export interface PhoneSettings {
+  timezoneId?: string
+}
+
+export async function openPhone(browser: Browser, settings: PhoneSettings = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
+    ...settings,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -45,9 +45,11 @@ const diary = ['今天在学校和同学一起踢球，赢了比赛。', '数学
 function seedMood(): MoodCheckIn[] {
   const now = Date.now()
   const today = chinaDay(now)
+  // Today's two are never later than now: before breakfast they are stamped just after midnight.
+  const earlierToday = (time: string, early: string) => (`${today} ${time}` < chinaDateTime(now) ? `${today} ${time}` : `${today} ${early}`)
   const seeded: MoodCheckIn[] = [
-    { sid: '840001', archivesId: '100001', sentimentId: '1', content: '早上吃了最喜欢的包子，心情很好。', pictureArray: [drawnPath('mood-photo', 1)], createTime: `${today} 07:40:00` },
-    { sid: '840002', archivesId: '100001', sentimentId: '3', content: '午休睡得很香。', pictureArray: [], createTime: `${today} 00:05:00` },
+    { sid: '840001', archivesId: '100001', sentimentId: '1', content: '早上吃了最喜欢的包子，心情很好。', pictureArray: [drawnPath('mood-photo', 1)], createTime: earlierToday('07:40:00', '00:00:02') },
+    { sid: '840002', archivesId: '100001', sentimentId: '3', content: '昨晚睡得很香。', pictureArray: [], createTime: `${today} 00:00:01` },
   ]
   // Every third day back over about four months.
   for (let back = 1, index = 0; back <= 120; back += 3, index += 1) {
