@@ -69,3 +69,6 @@ import { installTestHooks } from './testHooks'
 
 installTestHooks()
 // #endif
+
+export { rope } from './rope'
+export type { RopeConnection, RopeFacility } from './rope'

@@ -6,6 +6,7 @@
 import { reportPlayerStatus } from './livePlayer'
 import type { NetworkType } from './network'
 import type { PushEvent, PushKind } from './push'
+import { setRopeConnection, type RopeConnection } from './rope'
 import { standIn } from './standIn'
 import { answerStandInMiniProgram, type MiniProgramChoice } from './standInMiniProgram'
 import type { StandInCall, WechatOAuthAnswer, WechatPhoneNumberAnswer } from './standIn'
@@ -42,6 +43,8 @@ export interface PlatformTestHooks {
   setWechatPhoneNumber(answer: WechatPhoneNumberAnswer): void
   /** Calls the permission-request listeners as the runtime would before asking. */
   requestPermissions(ids: string[]): void
+  /** The skipping rope's connection state, as the rope link would report it. */
+  setRopeConnection(state: RopeConnection): void
   /** What the stand-ins were asked to do, in order. */
   readonly calls: readonly StandInCall[]
   /** The routes of the page stack, bottom first. */
@@ -97,6 +100,7 @@ const hooks: PlatformTestHooks = {
   requestPermissions(ids) {
     standIn.permissionRequest.emit([...ids])
   },
+  setRopeConnection,
   get calls() {
     return standIn.calls
   },
