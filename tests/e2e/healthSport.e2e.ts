@@ -31,7 +31,7 @@ async function startTraining(): Promise<void> {
 }
 
 describe('sport', () => {
-  it('shows the totals and the grid, and a sport\'s introduction without running its markup', async () => {
+  it('opens a sport from the grid and shows its introduction without running its markup', async () => {
     await openSport('仰卧起坐')
     expect(await page.evaluate(() => (window as { __sportScriptRan?: boolean }).__sportScriptRan)).toBeUndefined()
     const text = await shown('.sport-page__description').innerText()
@@ -80,6 +80,8 @@ describe('sport', () => {
     // The latest bar, today, is chosen and lists the new record.
     await expect.poll(() => shown('.sport-record__name').allInnerTexts(), { timeout: 5000 }).toEqual(['开合跳'])
     expect(await shown('.sport-record__count').innerText()).toBe('36个')
+    // The day's summary takes the list's totals: 11 s is 0 minutes, one exercise.
+    await expect.poll(() => shown('.sport-report__figure').allInnerTexts()).toEqual(['0\n用时（分）', '1\n完成（次）'])
   })
 
   it.each([
