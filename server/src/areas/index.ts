@@ -34,6 +34,8 @@ import { registerPersonalRoutes } from './personal/routes'
 import { registerPublicRoutes } from './public/routes'
 import { registerReadingPages } from './reading/pages'
 import { registerReadingRoutes } from './reading/routes'
+import { registerActivityRoutes } from './reading/activities'
+import { bookPayProgram, registerBookStoreRoutes } from './reading/storeRoutes'
 import { registerInvitationShare } from './relatives/invitationShare'
 import { registerRelativeRoutes } from './relatives/routes'
 import { registerSafeNoticeFiles } from './safeNotices/files'
@@ -89,6 +91,9 @@ export const areas: Area[] = [
   { routes: registerCameraRoutes, pages: registerCameraPages },
   // The reading program: the book cabinet's books, notes, clock-ins and borrow records, and the partner's book centre.
   { routes: registerReadingRoutes, pages: registerReadingPages },
+  // Its book store, paid through the book mini program, and its reading activities.
+  { routes: registerBookStoreRoutes, miniPrograms: [bookPayProgram] },
+  { routes: registerActivityRoutes },
   // School fees: the fee systems' endpoints, their payment page, vouchers and pictures.
   { routes: registerFeeRoutes, pages: registerFeePages },
   // The health module: science videos, the report, sleep, the daily health data and the other records.

@@ -21,6 +21,8 @@ import { knowledgeTestRecords } from './knowledgeTests/seed'
 import { leaveRecords } from './leave/seed'
 import { lodgingRecords } from './lodging/seed'
 import { readingRecords } from './reading/seed'
+import { activityRecords } from './reading/activities'
+import { bookStoreRecords } from './reading/storeSeed'
 import { safeNoticeRecords } from './safeNotices/seed'
 import { serviceMenuRecords } from './serviceMenu/seed'
 import { studentRecords } from './students/seed'
@@ -48,6 +50,8 @@ export const areaRecords = {
   ...feeRecords,
   ...healthRecords,
   ...readingRecords,
+  ...bookStoreRecords,
+  ...activityRecords,
 } satisfies Record<string, KeptRecords<unknown>>
 
 export type AreaData = { [K in keyof typeof areaRecords]: ReturnType<(typeof areaRecords)[K]['seed']> }

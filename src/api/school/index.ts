@@ -14,6 +14,11 @@ import type {
   BorrowNoteFields, BorrowNoteQueryFields, BorrowRecord, CardLossFields, Chapter, ChapterClockInFields, ChapterListFields, NewBookNoteFields, NoteKeyFields,
   NoteLikeFields, NoticeLineFields, ReadingBanner, ReadingPupilFields,
 } from './reading'
+import type {
+  ActivityListFields, ActivityPupilFields, ActivityTasks, BookOrder, BookOrderDetail, BookOrderFields, BookOrderStatus, BookPreOrder, BoughtBook, BoughtBookFields,
+  CartFields, CouponCheck, CouponCheckFields, OrderListFields, Ranking, RankingFields, ReadingActivity, SettlementDetail, SettlementFields, StoreListFields, StorePage,
+  Voucher, VoucherListFields,
+} from './bookStore'
 import type { LeaveApplyFields, LeaveRecord, LeaveRecordFields } from './leave'
 import type { DormInfo, DormInfoFields } from './lodging'
 import type { CardPreOrderFields, CardPupilFields, CardSummary, CardTopUpListFields, CardTopUpPage, DormListFields, DormLists, ElectricityHistoryFields, ElectricityPayment, ElectricityPreOrderFields, TopUpOrderFields, TopUpOrderStatus, TopUpPreOrder } from './topUps'
@@ -87,19 +92,19 @@ export const schoolApi = {
   book_queryListBorrowRecord: endpoint<BorrowListFields, PagedList<BorrowRecord> | null>('GET', '/middle/dedudo/bookcase/queryListBorrowRecord'),
   book_addBookNote: endpoint<BorrowNoteFields, NoData>('POST', '/middle/dedudo/bookcase/addBookNote'),
   book_queryRecordBookNote: endpoint<BorrowNoteQueryFields, BorrowNote | null>('GET', '/middle/dedudo/bookcase/queryRecordBookNote'),
-  book_queryListTicketBookInfo: endpoint('GET', '/middle/dedudo/bookcase/queryListTicketBookInfo'),
-  book_shoppingSettlement: endpoint('POST', '/middle/dedudo/userOrder/shoppingSettlement'),
-  book_querySettlementDetail: endpoint('GET', '/middle/dedudo/userOrder/querySettlementDetail'),
-  book_preOrder: endpoint('POST', '/middle/dedudo/userOrder/preOrder'),
-  confirmCoupon: endpoint('GET', '/middle/dedudo/bookcase/confirmOrder/coupon'),
-  book_queryOrderSts: endpoint('GET', '/middle/wxminiBookPay/queryOrderSts'),
-  book_queryUserOrderList: endpoint('GET', '/middle/dedudo/userOrder/queryUserOrderList'),
-  book_queryUserOrderDetail: endpoint('GET', '/middle/dedudo/userOrder/queryUserOrderDetail'),
-  book_cancelOrder: endpoint('GET', '/middle/dedudo/userOrder/cancelOrder'),
-  againPayOrder: endpoint('GET', '/middle/dedudo/userOrder/againPayOrder'),
-  queryUserTicketList: endpoint('GET', '/middle/dedudo/userOrder/queryUserTicketList'),
-  queryActivityList: endpoint('GET', '/middle/dedudo/bookcase/queryActivityList'),
-  queryOneScoreTaskVO: endpoint('GET', '/middle/dedudo/bookcase/queryActivityScoreTaskList'),
-  queryOneScoreRankVO: endpoint('GET', '/middle/dedudo/bookcase/queryActivityScoreRank'),
-  queryListUserBookInfo: endpoint('GET', '/middle/dedudo/bookcase/queryListUserBookInfo'),
+  book_queryListTicketBookInfo: endpoint<StoreListFields, StorePage | null>('GET', '/middle/dedudo/bookcase/queryListTicketBookInfo'),
+  book_shoppingSettlement: endpoint<CartFields, string | null>('POST', '/middle/dedudo/userOrder/shoppingSettlement'),
+  book_querySettlementDetail: endpoint<SettlementFields, SettlementDetail | null>('GET', '/middle/dedudo/userOrder/querySettlementDetail'),
+  book_preOrder: endpoint<CartFields, BookPreOrder | null>('POST', '/middle/dedudo/userOrder/preOrder'),
+  confirmCoupon: endpoint<CouponCheckFields, CouponCheck | null>('GET', '/middle/dedudo/bookcase/confirmOrder/coupon'),
+  book_queryOrderSts: endpoint<BookOrderFields, BookOrderStatus | null>('GET', '/middle/wxminiBookPay/queryOrderSts'),
+  book_queryUserOrderList: endpoint<OrderListFields, PagedList<BookOrder> | null>('GET', '/middle/dedudo/userOrder/queryUserOrderList'),
+  book_queryUserOrderDetail: endpoint<BookOrderFields, BookOrderDetail | null>('GET', '/middle/dedudo/userOrder/queryUserOrderDetail'),
+  book_cancelOrder: endpoint<BookOrderFields, NoData>('GET', '/middle/dedudo/userOrder/cancelOrder'),
+  againPayOrder: endpoint<BookOrderFields, BookPreOrder | null>('GET', '/middle/dedudo/userOrder/againPayOrder'),
+  queryUserTicketList: endpoint<VoucherListFields, Voucher[] | null>('GET', '/middle/dedudo/userOrder/queryUserTicketList'),
+  queryActivityList: endpoint<ActivityListFields, PagedList<ReadingActivity> | null>('GET', '/middle/dedudo/bookcase/queryActivityList'),
+  queryOneScoreTaskVO: endpoint<ActivityPupilFields, ActivityTasks | null>('GET', '/middle/dedudo/bookcase/queryActivityScoreTaskList'),
+  queryOneScoreRankVO: endpoint<RankingFields, Ranking | null>('GET', '/middle/dedudo/bookcase/queryActivityScoreRank'),
+  queryListUserBookInfo: endpoint<BoughtBookFields, PagedList<BoughtBook> | null>('GET', '/middle/dedudo/bookcase/queryListUserBookInfo'),
 }

@@ -51,12 +51,18 @@ export interface PaymentPage {
 export interface PaymentState {
   /** While the pre-order request runs; the pay button is disabled. */
   busy: boolean
+  /**
+   * From the tap until the road has settled: the pre-order, what the page does
+   * with its reply, the launch and, at launch, the prompt and its status query.
+   * A pay button that must not start a second road while one runs is disabled by it.
+   */
+  paying: boolean
   /** The order that the prompt asks about; empty until a pre-order is accepted. */
   order: string
 }
 
 /** The order a launch goes on with, or undefined when nothing is to follow. */
-export type Launch<Reply> = (data: Reply) => string | undefined
+export type Launch<Reply> = (data: Reply) => string | undefined | Promise<string | undefined>
 
 export function orderIdOf(orderId: RecordId | null | undefined): string | undefined {
   return orderId === undefined || orderId === null || orderId === '' ? undefined : String(orderId)
@@ -72,7 +78,7 @@ export interface MiniProgramPreOrder extends MiniProgramOrder {
  * when WeChat is missing (the launcher has told the user already); without it
  * the order is followed all the same and its status query tells.
  */
-export function miniProgramLaunch(heedRefusal: boolean): Launch<MiniProgramPreOrder | null> {
+export function miniProgramLaunch(heedRefusal: boolean): (data: MiniProgramPreOrder | null) => string | undefined {
   return (data) => {
     if (!data) return undefined
     const refusal = openAppPay(data)
@@ -82,21 +88,25 @@ export function miniProgramLaunch(heedRefusal: boolean): Launch<MiniProgramPreOr
 }
 
 export function createPaymentFlow<Status extends OrderStatus>(options: PaymentFlowOptions<Status>, page: PaymentPage) {
-  const state = reactive<PaymentState>({ busy: false, order: '' })
+  const state = reactive<PaymentState>({ busy: false, paying: false, order: '' })
   let promptTimer: TimerHandle | undefined
 
   async function answer(orderId: string, answeredPaid: boolean): Promise<void> {
     const reply = await replyOrToast(options.queryStatus(orderId))
-    if (reply?.code !== '00' || !page.isOnTop()) return
+    // An answer about an order that is no longer the page's is old news.
+    if (reply?.code !== '00' || !page.isOnTop() || state.order !== orderId) return
     const status = (reply.data ?? {}) as Status
     const outcome = statusOutcome(answeredPaid, status.payResult, options.notPaidText)
     if (outcome.paid) options.paid(orderId, status)
     else showToast(outcome.toast)
   }
 
-  function ask(orderId: string): void {
-    if (!page.isOnTop()) return
-    showModal({ ...STATUS_PROMPT, success: ({ confirm }) => void answer(orderId, confirm) })
+  function ask(orderId: string, settled: () => void = () => {}): void {
+    if (!page.isOnTop()) {
+      settled()
+      return
+    }
+    showModal({ ...STATUS_PROMPT, success: ({ confirm }) => void answer(orderId, confirm).finally(settled) })
   }
 
   function askLater(orderId: string): void {
@@ -104,38 +114,63 @@ export function createPaymentFlow<Status extends OrderStatus>(options: PaymentFl
     promptTimer = page.timers.later(() => ask(orderId), PROMPT_DELAY_MS)
   }
 
-  function follow(orderId: string): void {
+  /** Settles once the road is over: at once for a later prompt, after the status query for one at launch. */
+  function follow(orderId: string): Promise<void> {
     state.order = orderId
-    if (options.habit === 'afterEachShow') askLater(orderId)
-    else ask(orderId)
+    if (options.habit === 'afterEachShow') {
+      askLater(orderId)
+      return Promise.resolve()
+    }
+    return new Promise(resolve => ask(orderId, resolve))
+  }
+
+  async function road<Reply>(send: () => Promise<Envelope<Reply>>, launch: Launch<Reply>): Promise<void> {
+    loading(PRE_ORDER_TEXT)
+    let reply: Envelope<Reply> | undefined
+    let rejection: unknown
+    try {
+      reply = await send()
+    }
+    catch (reason) {
+      rejection = reason
+    }
+    // Hidden before anything is told: hiding the overlay also ends a toast on some runtimes.
+    loading(false)
+    state.busy = false
+    if (!reply || reply.code !== '00') {
+      if (!reply) toastRejection(rejection)
+      state.paying = false
+      return
+    }
+    const orderId = await launch(reply.data)
+    if (!orderId) {
+      state.paying = false
+      return
+    }
+    // The caller goes on at once; the road stays open until the prompt's query settles.
+    void follow(orderId).finally(() => {
+      state.paying = false
+    })
   }
 
   return {
     state,
 
     /**
-     * Sends the pre-order unless one is on its way. On a "00" reply `launch`
-     * starts the payment and names the order to follow; a rejection is told.
+     * Sends the pre-order unless a road is on its way. On a "00" reply `launch`
+     * starts the payment (after any question of its own) and names the order
+     * to follow; a rejection is told.
      */
     async preOrder<Reply>(send: () => Promise<Envelope<Reply>>, launch: Launch<Reply>): Promise<void> {
-      if (state.busy) return
+      if (state.busy || state.paying) return
       state.busy = true
-      loading(PRE_ORDER_TEXT)
-      let reply: Envelope<Reply> | undefined
-      let rejection: unknown
+      state.paying = true
       try {
-        reply = await send()
+        await road(send, launch)
       }
-      catch (reason) {
-        rejection = reason
-      }
-      // Hidden before anything is told: hiding the overlay also ends a toast on some runtimes.
-      loading(false)
-      state.busy = false
-      if (!reply) toastRejection(rejection)
-      else if (reply.code === '00') {
-        const orderId = launch(reply.data)
-        if (orderId) follow(orderId)
+      catch (error) {
+        state.paying = false
+        throw error
       }
     },
 
