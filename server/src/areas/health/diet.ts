@@ -2,7 +2,7 @@
  * Diet: the food catalogue with every food's nutrients, and the pupil's meals day by day (0
  * breakfast, 1 lunch, 2 dinner, 3 extra meal), one record per food in a meal. The server adds up
  * protein and calories per meal and for the day. Seeded: the demo parent's first pupil ate
- * breakfast and lunch today and three meals yesterday.
+ * breakfast (eight foods) and lunch today, and four meals yesterday.
  */
 import type { Hono } from 'hono'
 import { box, disc, drawPng, type Colour } from '../../core/drawing'
@@ -95,7 +95,7 @@ function seedMeals(): MealFood[] {
   const today = chinaDay(now)
   const yesterday = chinaDay(now, -1)
   const eaten: Array<[string, number, string]> = [
-    [today, 0, '7023'], [today, 0, '7026'], [today, 0, '7029'],
+    [today, 0, '7023'], [today, 0, '7026'], [today, 0, '7029'], [today, 0, '7030'], [today, 0, '7031'], [today, 0, '7034'], [today, 0, '7051'], [today, 0, '7059'],
     [today, 1, '7001'], [today, 1, '7038'], [today, 1, '7042'], [today, 1, '7045'],
     [yesterday, 0, '7034'], [yesterday, 0, '7031'], [yesterday, 1, '7001'], [yesterday, 1, '7036'], [yesterday, 2, '7048'], [yesterday, 3, '7051'],
   ]

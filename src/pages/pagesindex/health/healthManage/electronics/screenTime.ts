@@ -50,8 +50,9 @@ export const SCREEN_TIME_CHART_OPTIONS: ChartOptions = {
   padding: [10, 30, 10, 10],
   dataLabel: false,
   legend: { show: false },
-  xAxis: { gridType: 'dash', axisLine: false, boundaryGap: 'justify' },
-  yAxis: { gridType: 'dash', data: [{ axisLine: false }] },
+  // Horizontal bars: the categories stand on the vertical axis, the minutes run along the other.
+  xAxis: { gridType: 'dash', axisLine: false, boundaryGap: 'justify', min: 0 },
+  yAxis: { gridType: 'dash' },
   extra: { bar: { width: 10, barBorderRadius: [5, 5, 5, 5] }, tooltip: { showBox: true } },
 }
 
