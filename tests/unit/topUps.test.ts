@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, nextTick, type EffectScope } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import type { StudentRecord } from '@/api/models'
 import type { CardTopUp, ElectricityPayment } from '@/api/school/topUps'
 import { answerDialog } from '@/components/cu-showmodal/dialog'
@@ -7,7 +7,7 @@ import {
   amountToSend, cardStatusView, createAmountChoice, limitAmount, successAddress, successRoutesOf, tradeTypeLabel,
 } from '@/features/card/topUp'
 import { createPaymentFlow, miniProgramLaunch } from '@/features/payment/paymentFlow'
-import { standIn, resetStandIn } from '@/platform/standIn'
+import { standIn } from '@/platform/standIn'
 import { createCardPage, topUpPageAddress as cardTopUpAddress } from '@/pages/pagesschool/rechargeconsumption/cardPage'
 import { useCardTopUp } from '@/pages/pagesschool/rechargeconsumption/cardTopUp'
 import { createCardTopUpRecords } from '@/pages/pagesschool/rechargeconsumption/cardTopUpRecords'
@@ -18,14 +18,13 @@ import { modalStore } from '@/utils/modal'
 import { readPageQuery } from '@/utils/pageQuery'
 import type { PageTimers } from '@/utils/pageTimers'
 import { CuPagingStandIn } from '../support/cuPagingStandIn'
-import { store, useFreshStore } from '../support/freshStore'
-import { clearHooks, runHooks } from '../support/pageHooks'
+import { useFreshStore } from '../support/freshStore'
 import { uniFake } from '../support/uniFake'
+import { usePaymentPages } from '../support/paymentPages'
 import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/fakeBackend'
 
 // The page's lifecycle, run by the test as the runtime would.
 vi.mock('@dcloudio/uni-app', async () => (await import('../support/pageHooks')).lifecycleModule)
-const run = runHooks
 
 const CARD = '/middle/dedudo/cardRecharge'
 const INFO = `${CARD}/queryInfo`
@@ -47,29 +46,8 @@ const PRE_ORDER_REPLY = (orderId: string) => ({ code: '00', msg: '', data: { ord
 
 useFreshStore()
 
-const scopes: EffectScope[] = []
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  resetStandIn()
-  store.state.token = 'Bearer session-1'
-  store.state.studentLists = [{ archivesId: 6, isDefault: 0, eduId: 9 }, pupil]
-  clearHooks()
-  if (modalStore.state.show) modalStore.commit('hideModal')
-})
-afterEach(() => {
-  scopes.splice(0).forEach(scope => scope.stop())
-})
-
 /** A page module that uses lifecycle hooks, set up on top of the stack and loaded. */
-function onTop<T>(route: string, create: () => T): T {
-  uniFake.openPage(route)
-  const scope = effectScope()
-  scopes.push(scope)
-  const page = scope.run(create)!
-  run('load')
-  run('show')
-  return page
-}
+const onTop = usePaymentPages(() => [{ archivesId: 6, isDefault: 0, eduId: 9 }, pupil])
 
 describe('the card\'s status', () => {
   it.each([
