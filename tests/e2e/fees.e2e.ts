@@ -127,7 +127,8 @@ describe('fee pupil lookup', () => {
     await routerOpen(page)
     await tapButton(page, '.fee-search__next')
     await landsOn(page, '/pages/pagesindex/payCost/pay/school')
-    expect(await shown('.fee-schools__name').allInnerTexts()).toEqual(['禾晴宜实验小学', '北山小学'])
+    // The schools come with their own request after the page shows.
+    await expect.poll(() => shown('.fee-schools__name').allInnerTexts(), { timeout: 5000 }).toEqual(['禾晴宜实验小学', '北山小学'])
     expect((await sent('/easyPay/queryStudentEduInfo')).map(entry => entry.query)).toEqual([{ idcardNo: '33010620100101123x', studentName: '张小禾' }])
     expect(await storageEntry(page, 'payStudent')).toBe('{"username":"张小禾"}')
   })

@@ -35,6 +35,15 @@ async function openCamera(name: string): Promise<void> {
 
 const shows = async () => (await playerCalls('showPlayer')).length
 
+/** Starts the search until the camera list is asked for with the text typed. */
+async function searchUntilSent(keyWord: string, search: () => Promise<unknown>): Promise<void> {
+  await expect.poll(async () => {
+    await search()
+    await settled(page)
+    return (await sent('/realVideo/queryCameraList')).some(entry => entry.query.keyWord === keyWord)
+  }, { timeout: 5000 }).toBe(true)
+}
+
 /** Until the player has shown its window `count` times in all, the last one still shown. */
 async function shownTimes(count: number): Promise<void> {
   await expect.poll(shows, { timeout: 10_000 }).toBe(count)
@@ -68,12 +77,13 @@ describe('the camera list', () => {
 
     await shown('.camera-list__search .wd-search__cover').click()
     await shown('.camera-list__search input').fill('食堂')
-    await shown('.camera-list__search input').press('Enter')
+    // The search may go before the field has taken the text: ask again until a request carries it.
+    await searchUntilSent('食堂', () => shown('.camera-list__search input').press('Enter'))
     await expect.poll(cardNames, { timeout: 5000 }).toEqual(['食堂一楼', '食堂二楼', '后厨', '售卖窗口'])
     expect(await visible(page, '离线').count()).toBe(1)
 
     await shown('.camera-list__search input').fill('无此摄像头')
-    await visible(page, '搜索').click()
+    await searchUntilSent('无此摄像头', () => visible(page, '搜索').click())
     await expect.poll(() => visible(page, '暂无监控').count(), { timeout: 5000 }).toBe(1)
   })
 
