@@ -38,11 +38,13 @@ export async function setRecordCount(origin: string, count: number): Promise<boo
 /** Scrolls the shown list to its end and resolves with the frame time at which more rows are drawn. */
 function scrollForMore(page: Page, rowsBefore: number): Promise<{ startedAt: number; drawnAt: number; rows: number } | null> {
   return page.evaluate(({ row, before, stallMs }) => new Promise((resolve) => {
-    const rows = () => Array.from(document.querySelectorAll(row)).filter(el => el.getClientRects().length > 0).length
     const startedAt = performance.now()
-    for (const el of document.querySelectorAll<HTMLElement>('div.uni-scroll-view')) {
-      if (el.scrollHeight > el.clientHeight && el.getClientRects().length > 0) el.scrollTop = el.scrollHeight
-    }
+    const boxes = Array.from(document.querySelectorAll<HTMLElement>('div.uni-scroll-view'))
+      .filter(el => el.scrollHeight > el.clientHeight && el.getClientRects().length > 0)
+    for (const el of boxes) el.scrollTop = el.scrollHeight
+    // Counted within the shown list: asking every row for its boxes would lay out the whole list
+    // at each change, a cost of the measuring that grows with the list.
+    const rows = () => boxes.reduce((count, box) => count + box.querySelectorAll(row).length, 0)
     const watch = new MutationObserver(() => {
       const now = rows()
       if (now <= before) return

@@ -81,6 +81,8 @@ export async function openPhone(browser: Browser, baseURL: string, options: Phon
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // China's clock, as the stand-in keeps it: the month's records end on China's today, not this machine's.
+    timezoneId: 'Asia/Shanghai',
     baseURL,
   })
   // tsx keeps function names through a `__name` helper; functions sent to the page need it there too.
