@@ -69,3 +69,14 @@ describe('a paged list in the mini program (the version history)', () => {
     ])
   })
 })
+
+describe('a record list in the mini program (the in/out records)', () => {
+  it('draws a card per pass through the record frame\'s row slot', async () => {
+    const { mp } = await launchWithStudents()
+    const page = await mp.openPage('/pages/pagesschool/inOutTheRecord/index')
+    await mp.until(() => page.findAll('record-card').length === 10)
+    const titles = page.findAll('record-card').map(card => elementsWithClass(card, 'record-card__title')[0]?.textContent ?? '')
+    expect(titles.every(title => /^.+(进入|离开)了学校$/.test(title))).toBe(true)
+    expect(sentTo(mp, '/inoutRecord/queryList').map(request => request.query.pageNum)).toEqual(['1'])
+  })
+})

@@ -16,6 +16,7 @@ import { CuPagingStandIn } from '../support/cuPagingStandIn'
 import { uniFake } from '../support/uniFake'
 import { NOT_OPEN_TEXT } from '@/utils/pageTable'
 import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/fakeBackend'
+import { pagedRows, pagedRowsProps } from '../support/pagedRows'
 
 const loadHooks = vi.hoisted(() => [] as Array<(options: Record<string, unknown>) => void>)
 vi.mock('@dcloudio/uni-app', () => ({ onLoad: (hook: (options: Record<string, unknown>) => void) => { loadHooks.push(hook) } }))
@@ -263,12 +264,12 @@ describe('record pages: the screen', () => {
 
   // Draws its slots and asks for page 1 once set up, as the real list does.
   const PagingStub = defineComponent({
-    props: { emptyText: { type: String, default: '' }, noMoreText: { type: String, default: '' } },
+    props: { emptyText: { type: String, default: '' }, noMoreText: { type: String, default: '' }, ...pagedRowsProps },
     emits: ['query'],
     setup(props, { slots, emit, expose }) {
       expose({ complete: () => {}, fail: () => {}, reload: () => {} })
       onMounted(() => emit('query', 1, 10))
-      return () => h('div', { class: 'paging', 'data-empty': props.emptyText, 'data-no-more': props.noMoreText }, [slots.top?.(), slots.default?.()])
+      return () => h('div', { class: 'paging', 'data-empty': props.emptyText, 'data-no-more': props.noMoreText }, [slots.top?.(), slots.default?.(), ...pagedRows(props.items, slots)])
     },
   })
   const Stub = (name: string) => defineComponent({ props: { imglist: { type: Array, default: () => [] } }, setup: props => () => h('div', { class: name, 'data-count': props.imglist.length }) })

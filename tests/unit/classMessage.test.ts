@@ -19,6 +19,7 @@ import NoticeList from '@/pages/pagesclass/classMessage/index.vue'
 import NoticeDetailPage from '@/pages/pagesclass/classMessage/detail.vue'
 import { CuPagingStandIn } from '../support/cuPagingStandIn'
 import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/fakeBackend'
+import { PagingListStub } from '../support/pagedRows'
 
 vi.mock('@dcloudio/uni-app', () => ({ onLoad: (hook: (options: Record<string, string>) => void) => hook({ noticeId: '42' }) }))
 
@@ -288,15 +289,7 @@ describe('the notice details', () => {
 })
 
 describe('the notice pages on screen', () => {
-  /** The paging list asks for page 1 once it is set up, as the real one does. */
-  const CuPaging = defineComponent({
-    emits: ['query'],
-    setup(_, { slots, emit, expose }) {
-      expose({ complete: vi.fn(), fail: vi.fn(), reload: vi.fn() })
-      emit('query', 1, 10)
-      return () => h('div', { class: 'cu-paging' }, slots.default?.())
-    },
-  })
+  const CuPaging = PagingListStub
   const CuNodata = defineComponent({ props: { text: { type: String, default: '' } }, setup: props => () => h('div', { class: 'cu-nodata' }, props.text) })
   const Preview = defineComponent({
     props: { imglist: { type: Array, default: () => [] } },

@@ -22,12 +22,16 @@ import {
 import { contentPreview, deadlineText, isOpen, participationOf, publishedLine, tagColours } from '@/pages/pagesschool/classWord/homework'
 import { completeDay, createHomeworkDetailsPage, submitterText, timeLeftText } from '@/pages/pagesschool/classWord/homeworkDetailsPage'
 import { createHomeworkListPage } from '@/pages/pagesschool/classWord/homeworkListPage'
-import HomeworkListItem from '@/pages/pagesschool/classWord/homeworkListItem.vue'
+import HomeworkList from '@/pages/pagesschool/classWord/index.vue'
 import { useFixedClock } from '../support/clock'
 import { appComponents } from '../support/componentStubs'
 import { CuPagingStandIn } from '../support/cuPagingStandIn'
 import { uniFake } from '../support/uniFake'
 import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/fakeBackend'
+import { PagingListStub } from '../support/pagedRows'
+
+// The list page's showing hook; its first page comes from the paging list itself.
+vi.mock('@dcloudio/uni-app', () => ({ onShow: () => {} }))
 
 const LIST = '/middle/dedudo/homework/queryHomework'
 const DETAIL = '/middle/dedudo/homework/queryDetail'
@@ -121,6 +125,13 @@ describe('homework list card', () => {
   const Icon = defineComponent({ props: { name: { type: String, default: '' } }, setup: props => () => h('i', { class: props.name }) })
   const Nodata = defineComponent({ props: { text: { type: String, default: '' } }, setup: props => () => h('p', { class: 'cu-nodata' }, props.text) })
 
+  function mountList(list: HomeworkRecord[]) {
+    answerRequests({ [LIST]: ok({ list, totalCount: list.length }) })
+    return mount(HomeworkList, {
+      global: { components: { ...appComponents, 'wd-icon': Icon, 'cu-nodata': Nodata, 'cu-paging': PagingListStub } },
+    })
+  }
+
   it('offers "去参与" while open, disabled once closed, "已参与" once submitted; a tap opens the details', async () => {
     uniFake.openPage('/pages/pagesschool/classWord/index')
     const list: HomeworkRecord[] = [
@@ -128,10 +139,8 @@ describe('homework list card', () => {
       { homeworkId: 2, hrId: 12, homeworkTitle: '截止了', endTime: '2024-05-19 20:00', completeStatus: 0 },
       { homeworkId: 3, hrId: 13, homeworkTitle: '交过了', endTime: '2024-05-19 20:00', completeStatus: 1 },
     ]
-    const wrapper = mount(HomeworkListItem, {
-      props: { list },
-      global: { components: { ...appComponents, 'wd-icon': Icon, 'cu-nodata': Nodata } },
-    })
+    const wrapper = mountList(list)
+    await settle()
     const cards = wrapper.findAll('.homework-card')
     expect(cards.map(card => card.find('button').exists() ? (card.find('button').attributes('disabled') === undefined ? 'button' : 'disabled') : card.find('.homework-card__done').text()))
       .toEqual(['button', 'disabled', '已参与'])
@@ -139,8 +148,9 @@ describe('homework list card', () => {
     expect(movesOf('navigateTo')).toEqual([`${DETAILS_PAGE}?homeworkId=2&hrId=12`])
     expect(wrapper.find('.cu-nodata').exists()).toBe(false)
 
-    await wrapper.setProps({ list: [] })
-    expect(wrapper.find('.cu-nodata').text()).toBe('老师暂未发布作业')
+    const empty = mountList([])
+    await settle()
+    expect(empty.find('.cu-nodata').text()).toBe('老师暂未发布作业')
   })
 })
 

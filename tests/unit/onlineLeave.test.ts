@@ -41,6 +41,7 @@ import { appComponents } from '../support/componentStubs'
 import { CuPagingStandIn } from '../support/cuPagingStandIn'
 import { uniFake } from '../support/uniFake'
 import { answerRequests, movesOf, sentTo, settle, toasts, type FakeRoute } from '../support/fakeBackend'
+import { PagingListStub } from '../support/pagedRows'
 
 // The runtime's page hooks exist only inside the app.
 vi.mock('@dcloudio/uni-app', () => ({ onLoad: () => {} }))
@@ -421,15 +422,7 @@ describe('online leave page: the two tabs', () => {
     setup: props => () => h('div', { class: 'wd-tab' }, props.title),
   })
 
-  /** The paging list asks for page 1 once it is set up, as the real one does. */
-  const CuPaging = defineComponent({
-    emits: ['query'],
-    setup(_, { slots, emit, expose }) {
-      expose({ complete: vi.fn(), fail: vi.fn(), reload: vi.fn() })
-      emit('query', 1, 10)
-      return () => h('div', { class: 'cu-paging' }, [slots.default?.(), slots.bottom?.()])
-    },
-  })
+  const CuPaging = PagingListStub
 
   /** What the next confirm of a picker returns. */
   let picked = 0

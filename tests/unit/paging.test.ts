@@ -1,8 +1,9 @@
+/* eslint-disable vue/one-component-per-file -- stand-ins of z-paging for the component, kept beside its tests */
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import CuPaging from '@/components/cu-paging/cu-paging.vue'
-import { noMoreLimit, totalCount, type CuPagingHandle } from '@/components/cu-paging/paging'
+import { chunkRows, noMoreLimit, rowKeys, totalCount, type CuPagingHandle } from '@/components/cu-paging/paging'
 import { CuPagingStandIn } from '../support/cuPagingStandIn'
 import { uniFake } from '../support/uniFake'
 
@@ -245,5 +246,154 @@ describe('cu-paging: the component', () => {
     handle.complete([1, 2], 2)
     await flush()
     expect(engineCalls).toEqual([['completeByTotal', [[1, 2], 2]]])
+  })
+})
+
+describe('cu-paging: rows drawn a page at a time', () => {
+  /** z-paging as far as the rows care: it draws its slots again whenever its own state moves, as the real one does many times a page. */
+  const ownState = ref(0)
+  const loading = ref(false)
+  const loadMoreCalls: unknown[] = []
+  const ZPaging = defineComponent({
+    name: 'ZPaging',
+    emits: ['query', 'scrolltolower'],
+    setup(_, { slots, expose }) {
+      expose({
+        loading,
+        doLoadMore: (from: unknown) => { loadMoreCalls.push(from) },
+        complete: () => Promise.resolve(),
+        completeByTotal: () => Promise.resolve(),
+        completeByError: () => Promise.resolve(),
+        resetTotalData: () => undefined,
+        reload: () => undefined,
+        scrollToTop: () => undefined,
+      })
+      return () => h('div', { 'class': 'z-paging', 'data-state': ownState.value }, [slots.default?.()])
+    },
+  })
+
+  type Row = { id: number; text: string }
+  const rowsOf = (count: number, from = 1): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i, text: `r${from + i}` }))
+
+  function mountRows(items: Row[], pageSize = 10) {
+    ownState.value = 0
+    loading.value = false
+    loadMoreCalls.length = 0
+    const drawn: number[] = []
+    // The page's items are reactive, as a loader's are.
+    const list = ref(items)
+    const wrapper = mount(CuPaging, {
+      props: { items: list.value, pageSize, rowKey: 'id' },
+      slots: {
+        row: ({ item, index }: { item: unknown; index: number }) => {
+          const row = item as Row
+          drawn.push(row.id)
+          return h('p', { class: 'row' }, `${index}:${row.text}`)
+        },
+      },
+      global: { components: { 'z-paging': ZPaging } },
+    })
+    const show = async (next: Row[]) => {
+      list.value = next
+      await wrapper.setProps({ items: list.value })
+    }
+    return { wrapper, list, show, drawn }
+  }
+
+  const texts = (wrapper: ReturnType<typeof mountRows>['wrapper']) => wrapper.findAll('p.row').map(row => row.text())
+
+  it('an added page draws only its own rows, and z-paging drawing again draws none', async () => {
+    const { wrapper, list, show, drawn } = mountRows(rowsOf(20))
+    expect(drawn).toHaveLength(20)
+    drawn.length = 0
+    await show([...list.value, ...rowsOf(10, 21)])
+    expect(drawn).toEqual(rowsOf(10, 21).map(row => row.id))
+    drawn.length = 0
+    ownState.value += 1
+    await nextTick()
+    expect(drawn).toEqual([])
+    expect(texts(wrapper)).toEqual(rowsOf(30).map((row, index) => `${index}:${row.text}`))
+  })
+
+  it('a record changed in place draws its own page again; one taken out moves the rows after it', async () => {
+    const { wrapper, list, show, drawn } = mountRows(rowsOf(30))
+    drawn.length = 0
+    list.value[12].text = 'changed'
+    await nextTick()
+    expect(drawn).toEqual(rowsOf(10, 11).map(row => row.id))
+    expect(texts(wrapper)[12]).toBe('12:changed')
+    drawn.length = 0
+    await show(list.value.filter(row => row.id !== 25))
+    // The first two pages keep their rows; the third now starts one later.
+    expect(drawn).toEqual([21, 22, 23, 24, 26, 27, 28, 29, 30])
+    expect(texts(wrapper)).toHaveLength(29)
+    expect(texts(wrapper)[24]).toBe('24:r26')
+  })
+
+  it('page 1 coming again replaces every row', async () => {
+    const { wrapper, show } = mountRows(rowsOf(30))
+    await show(rowsOf(5, 100))
+    expect(texts(wrapper)).toEqual(rowsOf(5, 100).map((row, index) => `${index}:${row.text}`))
+  })
+
+  /** The list has shown page 1 and z-paging is busy with page 2. */
+  function busyWithPage2(wrapper: ReturnType<typeof mountRows>['wrapper'], page1: Row[]) {
+    const zPaging = wrapper.findComponent(ZPaging)
+    const handle = wrapper.vm as unknown as CuPagingHandle
+    zPaging.vm.$emit('query', 1, 10)
+    handle.complete(page1, 30)
+    zPaging.vm.$emit('query', 2, 10)
+    loading.value = true
+    return { zPaging, handle }
+  }
+
+  it('the end reached while z-paging is still busy with the last page asks for the next once it is free', async () => {
+    const { wrapper } = mountRows(rowsOf(10))
+    const { zPaging, handle } = busyWithPage2(wrapper, rowsOf(10))
+    zPaging.vm.$emit('scrolltolower')
+    handle.complete(rowsOf(10, 11), 30)
+    await nextTick()
+    expect(loadMoreCalls).toEqual([])
+    loading.value = false
+    await nextTick()
+    expect(loadMoreCalls).toEqual(['toBottom'])
+    // Reached while free, z-paging asks by itself: nothing more from the list.
+    zPaging.vm.$emit('scrolltolower')
+    await nextTick()
+    expect(loadMoreCalls).toEqual(['toBottom'])
+  })
+
+  it.each([
+    { name: 'a failed page waits for a tap', page1: rowsOf(10), fails: true },
+    { name: 'a list with nothing shown has no end to reach', page1: [], fails: false },
+  ])('the end reached while busy: $name', async ({ page1, fails }) => {
+    const { wrapper } = mountRows(page1)
+    const { zPaging, handle } = busyWithPage2(wrapper, page1)
+    zPaging.vm.$emit('scrolltolower')
+    if (fails) handle.fail('网络错误')
+    loading.value = false
+    await nextTick()
+    expect(loadMoreCalls).toEqual([])
+  })
+
+  it.each([
+    { name: 'the same rows keep every run', next: (rows: Row[]) => [...rows], kept: [true, true, true] },
+    { name: 'an added page keeps the full runs', next: (rows: Row[]) => [...rows, ...rowsOf(3, 26)], kept: [true, true, false] },
+    { name: 'a row changed for another keeps the runs before it', next: (rows: Row[]) => rows.map(row => (row.id === 12 ? { ...row } : row)), kept: [true, false, true] },
+  ])('chunkRows: $name', ({ next, kept }) => {
+    const rows = rowsOf(25)
+    const before = chunkRows(rows, 10)
+    expect(before.map(chunk => [chunk.start, chunk.rows.length])).toEqual([[0, 10], [10, 10], [20, 5]])
+    const after = chunkRows(next(rows), 10, before)
+    expect(after.map((chunk, index) => chunk === before[index])).toEqual(kept)
+  })
+
+  it.each([
+    { name: 'distinct ids', rows: [{ id: 7 }, { id: '8' }], keys: ['id:7', 'id:8'] },
+    { name: 'an id missing', rows: [{ id: 7 }, {}], keys: [10, 11] },
+    { name: 'an id twice', rows: [{ id: 7 }, { id: 7 }], keys: [10, 11] },
+    { name: 'no id field named', rows: [{ id: 7 }, { id: 8 }], keys: [10, 11], field: '' },
+  ])('rowKeys: $name', ({ rows, keys, field }) => {
+    expect(rowKeys({ start: 10, rows }, field ?? 'id')).toEqual(keys)
   })
 })

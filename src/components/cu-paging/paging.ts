@@ -7,7 +7,7 @@
  * module decides which page to ask for and what to tell z-paging; the
  * component only binds it to the template.
  */
-import { readonly, ref, type Ref } from 'vue'
+import { readonly, ref, toRaw, type Ref } from 'vue'
 import { showToast } from '@/utils/toast'
 
 export const DEFAULT_PAGE_SIZE = 10
@@ -41,6 +41,10 @@ export interface PagingEngine {
 
 /** What z-paging adds for a list in a scrolling page. */
 export interface PageScrollEngine extends PagingEngine {
+  /** True while a page is on its way, and a moment after it came. */
+  readonly loading?: boolean
+  /** Asks for the next page as if the end had been reached (no-op when busy or at the end). */
+  doLoadMore(from?: 'click' | 'toBottom'): unknown
   pageReachBottom(): unknown
   updatePageScrollTop(scrollTop: number): unknown
 }
@@ -60,6 +64,8 @@ export interface PagingController extends CuPagingHandle {
   onEngineQuery(enginePageNo: number): void
   /** True from a failed page until the next page comes: z-paging must not ask again by itself. */
   readonly failed: Readonly<Ref<boolean>>
+  /** The list shows items (an empty list has no end to reach). */
+  showsItems(): boolean
 }
 
 /**
@@ -169,5 +175,63 @@ export function createPagingController(
       void settledQuietly(engine()?.reload())
     },
     failed: readonly(failed),
+    showsItems: () => shown.length > 0,
+  }
+}
+
+/** A run of shown rows, drawn as one unit: one page's worth, from `start` in the whole list. */
+export interface RowChunk<Item = unknown> {
+  start: number
+  rows: readonly Item[]
+}
+
+function sameRows(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((row, index) => row === b[index])
+}
+
+/**
+ * The shown items cut into runs of `size`. A run whose rows are the very
+ * ones of the run before keeps its object, so what is already drawn is left
+ * alone when a page is added and only the new run is drawn.
+ */
+export function chunkRows<Item>(items: readonly Item[], size: number, previous: readonly RowChunk<Item>[] = []): RowChunk<Item>[] {
+  const step = Number.isInteger(size) && size > 0 ? size : DEFAULT_PAGE_SIZE
+  const chunks: RowChunk<Item>[] = []
+  for (let start = 0; start < items.length; start += step) {
+    const rows = items.slice(start, start + step)
+    const before = previous[chunks.length]
+    chunks.push(before && before.start === start && sameRows(before.rows, rows) ? before : { start, rows })
+  }
+  return chunks
+}
+
+/**
+ * The rows' keys: each record's own id when the list names the field and
+ * every row of the run has a distinct one, else their places in the list.
+ */
+export function rowKeys(chunk: RowChunk, keyField: string): (string | number)[] {
+  const places = chunk.rows.map((_, offset) => chunk.start + offset)
+  if (!keyField) return places
+  const ids = chunk.rows.map((row) => {
+    const id = typeof row === 'object' && row !== null ? (row as Record<string, unknown>)[keyField] : undefined
+    return typeof id === 'string' || typeof id === 'number' ? `id:${id}` : undefined
+  })
+  const distinct = new Set(ids)
+  return distinct.has(undefined) || distinct.size < ids.length ? places : (ids as string[])
+}
+
+/**
+ * What a list draws for each record, made once per record: a page added to
+ * the list makes views for its own records only, and the views already made
+ * stay the same objects, so their rows are not drawn again. For records that
+ * are replaced rather than changed in place (a view is not made again when a
+ * field of its record changes).
+ */
+export function viewPerRecord<Item extends object, View>(make: (record: Item) => View): (record: Item) => View {
+  const made = new WeakMap<object, View>()
+  return (record) => {
+    const key = toRaw(record)
+    if (!made.has(key)) made.set(key, make(record))
+    return made.get(key) as View
   }
 }

@@ -13,6 +13,7 @@ import { defaultStudent } from '@/store'
 export const PAGE_SIZE = 10
 /** The end text shows only under at least this many items. */
 export const NO_MORE_SIZE = 10
+export const EMPTY_TEXT = '老师暂未发布作业'
 
 export function createHomeworkListPage(paging: () => CuPagingHandle<HomeworkRecord> | null | undefined) {
   const list = createPageLoader<HomeworkRecord>({
