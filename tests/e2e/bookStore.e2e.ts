@@ -272,3 +272,19 @@ describe('the vouchers', () => {
     await expect.poll(() => shown('.cu-nodata').innerText(), { timeout: 8000 }).toContain('暂未获得优惠券')
   })
 })
+
+describe('the store\'s later pages', () => {
+  it('count a required book of page 2 once while the cart is empty, and keep the cart\'s counts otherwise', async () => {
+    await openStore()
+    await bookCard('小王子').locator('.count-stepper__plus').click()
+    await expect.poll(badge).toBe('4')
+    await page.mouse.move(187, 400)
+    await expect.poll(async () => {
+      await page.mouse.wheel(0, 3000)
+      return shown('.store-book').count()
+    }, { timeout: 10_000 }).toBe(20)
+    // The cart was not empty: the required book further down stays at 0.
+    expect(await bookCard('必读书目12').locator('.count-stepper__add').count()).toBe(1)
+    expect(await badge()).toBe('4')
+  })
+})

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { demoActivities } from '../../server/src/areas/reading/activities'
-import { currentRoute, openRoute, startWithStudents, storageEntry } from './support/browser'
+import { currentRoute, openRoute, startWithStudents, storageEntry, swipeDown } from './support/browser'
 import { context, page, shown, usePhone } from './support/phone'
 import { landsOn } from './support/signIn'
-import { routerOpen } from './support/waiting'
+import { routerOpen, settled } from './support/waiting'
 
 usePhone()
 
@@ -108,5 +108,30 @@ describe('reading activities', () => {
       expect(currentRoute(page)).toMatch(DETAIL)
     }
     else expect(await shown('.activity-page__score').count()).toBe(0)
+  })
+})
+
+describe('the activity list\'s pages', () => {
+  it.each([
+    { where: 'the competition page', open: () => openRoute(page, COMPETITION) },
+    {
+      where: 'the reading home\'s tab',
+      open: async () => {
+        await openRoute(page, HOME)
+        await shown('.book-center__close').click()
+        await shown('.reading-home__tab').filter({ hasText: '阅读活动' }).click()
+      },
+    },
+  ])('load the second page at the bottom of $where and end with the end text', async ({ open }) => {
+    await startWithStudents(context)
+    await open()
+    await expect.poll(() => names().then(list => list.length), { timeout: 8000 }).toBe(10)
+    await page.mouse.move(187, 400)
+    await expect.poll(async () => {
+      await swipeDown(page, 3000)
+      await settled(page)
+      return names().then(list => list.length)
+    }, { timeout: 10_000 }).toBe(12)
+    await expect.poll(() => shown('.book-competition').innerText()).toContain('没有更多了')
   })
 })
