@@ -34,7 +34,7 @@ describe('screen time', () => {
     const first = await chartGiven()
     // The tab shown already asks nothing.
     for (const [text, asks] of [['今日', 1], ['近7日', 2], ['近30日', 3], ['今日', 4]] as const) {
-      await shown('.screen__period').filter({ hasText: text }).click()
+      await shown('.segment-tabs__tab').filter({ hasText: text }).click()
       await expect.poll(async () => (await statisticsAsked()).length, { timeout: 5000 }).toBe(asks)
     }
     const asked = await statisticsAsked()
@@ -53,7 +53,7 @@ describe('screen time', () => {
 
   it('records a use after its checks, back on "今日" with "保存成功"', async () => {
     await openScreenTime()
-    await shown('.screen__period').filter({ hasText: '近7日' }).click()
+    await shown('.segment-tabs__tab').filter({ hasText: '近7日' }).click()
     await routerOpen(page)
     await shown('.screen__add').click()
     await landsOn(page, ENTRY)
@@ -81,6 +81,6 @@ describe('screen time', () => {
       { archivesId: '100001', archivesName: '李小禾', electronicCategoryId: '1', useContent: '查作业资料', useTime: '45' },
     ])
     await expect.poll(() => records().first().innerText(), { timeout: 5000 }).toContain('查作业资料')
-    expect(await shown('.screen__period--active').innerText()).toBe('今日')
+    expect(await shown('.segment-tabs__tab--active').innerText()).toBe('今日')
   })
 })
