@@ -83,6 +83,8 @@ describe('the book store', () => {
     // A tap on a card outside its controls shows the book.
     await bookCard('草房子').locator('.book-card__name').click()
     await expect.poll(() => shown('.book-details__name').innerText()).toBe('草房子')
+    await shown('.wd-popup__close').click()
+    await expect.poll(() => shown('.book-details').count()).toBe(0)
   })
 
   it('cannot settle an empty cart, nor open its panel', async () => {
