@@ -111,6 +111,17 @@ describe('reading activities', () => {
   })
 })
 
+describe('an activity in a state the app has no name for', () => {
+  it('shows "已结束" on its badge while its tasks keep their own state and open the book choice while not done', async () => {
+    await openActivity('亲子共读')
+    expect(await shown('.activity-page .activity-card__badge').innerText()).toBe('已结束')
+    await expect.poll(() => shown('.activity-task__state').allInnerTexts(), { timeout: 5000 }).toEqual(['已完成', '未完成', '未完成'])
+    await routerOpen(page)
+    await shown('.activity-task').filter({ hasText: '历史' }).click()
+    await landsOn(page, BOOK_SELECT('3'))
+  })
+})
+
 describe('the activity list\'s pages', () => {
   it.each([
     { where: 'the competition page', open: () => openRoute(page, COMPETITION) },
