@@ -22,6 +22,7 @@ vi.mock('@qiun/ucharts', () => ({
     scrollStart() { this.calls.push('scrollStart') }
     scroll() { this.calls.push('scroll') }
     scrollEnd() { this.calls.push('scrollEnd') }
+    showToolTip(event: { changedTouches: Array<{ x: number; y: number }> }) { this.calls.push(`tooltip ${event.changedTouches[0].x},${event.changedTouches[0].y}`) }
     getCurrentDataIndex(event: { changedTouches: Array<{ x: number; y: number }> }) {
       this.calls.push(`hit ${event.changedTouches[0].x},${event.changedTouches[0].y}`)
       return library.hit
@@ -152,6 +153,15 @@ describe('chart component', () => {
     await tapAt(tappable, [200, 80], [100, 80])
     expect(tappable.emitted('tapIndex')).toBeUndefined()
     expect(library.made[0].calls).toEqual(['scrollStart', 'scroll', 'scrollEnd'])
+  })
+
+  it('with a tooltip, shows it where a tap lands, and not for a swipe', async () => {
+    const wrapper = mountChart({ tooltip: true, options: { enableScroll: true, xAxis: { itemCount: 2 } } })
+    await settle()
+    await tapAt(wrapper, [120, 80])
+    await tapAt(wrapper, [200, 80], [100, 80])
+    expect(library.made[0].calls.filter(call => call.startsWith('tooltip'))).toEqual(['tooltip 120,80'])
+    expect(wrapper.emitted('tapIndex')).toBeUndefined()
   })
 
   it('shows what it was given on its element in a test build only', async () => {
