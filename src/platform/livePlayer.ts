@@ -6,26 +6,12 @@
  * reports every change of its state through the handler given to
  * `initialPlayer`, as a record with a numeric `code` or as its JSON text.
  */
+import type { LivePlayerStatusHandler, LivePlayerWindow } from './types'
 // #ifdef H5
 import { recordCall, standIn } from './standIn'
 // #endif
 
-/** Where and what to play; the rectangle in page pixels. */
-export interface LivePlayerWindow {
-  left: number
-  top: number
-  width: number
-  height: number
-  /** The stream address. */
-  url: string
-  /** Shown in the player's own bar. */
-  title: string
-  /** The camera's serial number. */
-  sn: string
-}
-
-/** Gets what the player reports: a record with `code`, or its JSON text. */
-export type LivePlayerStatusHandler = (status: unknown) => void
+export type { LivePlayerStatusHandler, LivePlayerWindow } from './types'
 
 export interface LivePlayerFacility {
   /** false where the build has no native player (the mini program): the pages play in a video element. */

@@ -3,6 +3,7 @@
  * (the app root's watch, each camera player's) share one watch of the
  * runtime, and each is removed on its own.
  */
+import type { NetworkType } from './types'
 // #ifndef H5
 import { Listeners } from './listeners'
 // #endif
@@ -10,8 +11,7 @@ import { Listeners } from './listeners'
 import { standIn } from './standIn'
 // #endif
 
-/** As the runtime names it: "wifi", "2g" to "5g", "ethernet", "unknown"; "none" when not connected. */
-export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none' | (string & {})
+export type { NetworkType } from './types'
 
 export type NetworkListener = (connected: boolean, type: NetworkType) => void
 

@@ -2,6 +2,7 @@
  * The push-message service: this device's client id, the click and receive
  * events, and local notifications in the system's notification centre.
  */
+import type { LocalNotification, PushEvent } from './types'
 import { Listeners } from './listeners'
 // #ifdef H5
 import { recordCall, standIn } from './standIn'
@@ -9,20 +10,9 @@ import { recordCall, standIn } from './standIn'
 
 export type PushKind = 'click' | 'receive'
 
-/** One push event: `payload` is what the sender put in, a JSON text or an object. */
-export interface PushEvent {
-  type?: string
-  payload: unknown
-}
+export type { LocalNotification, PushEvent } from './types'
 
 export type PushListener = (event: PushEvent) => void
-
-export interface LocalNotification {
-  content: string
-  /** Text handed back as the payload when the notification is tapped. */
-  payload: string
-  title: string
-}
 
 export interface PushFacility {
   /** '' when the device has none (and always in the browser and the mini program). */

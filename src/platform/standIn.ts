@@ -5,11 +5,17 @@
  * Only the H5 build uses it; browser tests drive it through `window.__platform`.
  */
 import { Listeners } from './listeners'
-import type { LivePlayerStatusHandler, LivePlayerWindow } from './livePlayer'
-import type { NetworkType } from './network'
-import type { LocalNotification, PushEvent } from './push'
-import type { PlatformName, SystemInfo } from './system'
-import type { MiniProgramLaunch, WechatShareMessage } from './wechat'
+import type {
+  LivePlayerStatusHandler,
+  LivePlayerWindow,
+  LocalNotification,
+  MiniProgramLaunch,
+  NetworkType,
+  PlatformName,
+  PushEvent,
+  SystemInfo,
+  WechatShareMessage,
+} from './types'
 
 export type StandInCall =
   | ({ kind: 'localNotification' } & LocalNotification)

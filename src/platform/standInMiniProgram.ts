@@ -9,7 +9,7 @@
 import { config } from '@/config'
 import { recordCall, standIn } from './standIn'
 import { part } from './standInBrowser'
-import type { MiniProgramLaunch } from './wechat'
+import type { MiniProgramLaunch } from './types'
 
 export type MiniProgramChoice = 'pay' | 'leave'
 

@@ -2,26 +2,12 @@
  * System information: platform name, screen, window and status-bar sizes,
  * the phone's brand and model and its system.
  */
+import type { SystemInfo } from './types'
 // #ifdef H5
 import { standIn } from './standIn'
 // #endif
 
-/** Lower case, as the runtime names it; the list is open (e.g. "windows", "mac", "harmonyos"). */
-export type PlatformName = 'android' | 'ios' | 'devtools' | (string & {})
-
-export interface SystemInfo {
-  platform: PlatformName
-  /** px */
-  statusBarHeight: number
-  /** px */
-  screenWidth: number
-  /** px */
-  windowHeight: number
-  brand: string
-  model: string
-  /** The system and its version, e.g. "Android 12", "iOS 17.2". */
-  system: string
-}
+export type { PlatformName, SystemInfo } from './types'
 
 export interface SystemFacility {
   info(): SystemInfo

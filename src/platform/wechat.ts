@@ -8,56 +8,13 @@
  * Codes, tokens and encrypted answers pass through here untouched and are
  * never written to the console.
  */
+import type { MiniProgramLaunch, MiniProgramType, WechatScene, WechatShareMessage } from './types'
 // #ifdef H5
 import { recordCall, STAND_IN_LOGIN_CODE, standIn } from './standIn'
 import { launchStandInMiniProgram } from './standInMiniProgram'
 // #endif
 
-/** 0 the released version, 1 the development version, 2 the trial version. */
-export type MiniProgramType = 0 | 1 | 2
-
-export interface MiniProgramLaunch {
-  /** The mini program's id. */
-  id: string
-  /** Page path inside it, with its query. */
-  path: string
-  /** 0 when left out. */
-  type?: MiniProgramType
-}
-
-export type WechatScene = 'session' | 'timeline'
-
-/** A web page: its link, with a title, a summary and a thumbnail. */
-export interface WechatWebShare {
-  type?: 'web'
-  /** A chat, or moments. */
-  scene: WechatScene
-  title: string
-  summary?: string
-  href: string
-  imageUrl?: string
-}
-
-/** A picture on its own, such as a QR code: WeChat shows the picture itself. */
-export interface WechatPictureShare {
-  type: 'image'
-  scene: WechatScene
-  /** The picture's address. */
-  imageUrl: string
-}
-
-/** A video: WeChat shows the summary (and on moments the title) over the video at `mediaUrl`. */
-export interface WechatVideoShare {
-  type: 'video'
-  scene: WechatScene
-  summary: string
-  /** Left out for a chat. */
-  title?: string
-  /** The video's full address. */
-  mediaUrl: string
-}
-
-export type WechatShareMessage = WechatWebShare | WechatPictureShare | WechatVideoShare
+export type { MiniProgramLaunch, MiniProgramType, WechatPictureShare, WechatScene, WechatShareMessage, WechatVideoShare, WechatWebShare } from './types'
 
 export interface ShareService {
   readonly id: 'weixin'
