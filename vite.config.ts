@@ -3,12 +3,20 @@ import { createRequire } from 'node:module'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { readSettings } from './src/config/settings'
+import { LOGIN_PAGE } from './src/store/loginPage'
+import { firstPagesPreload } from './scripts/firstPagesPreload'
 import { h5Policy } from './scripts/h5Policy'
 import { mpSubPackageFiles } from './scripts/mpSubPackageFiles'
 import { splitUniH5 } from './scripts/splitUniH5'
 
 // The uni plugin is published as CommonJS; its default export may arrive wrapped.
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin)
+
+/** The page a phone opens first: the first of `pages.json`. */
+function entryPage(): string {
+  const pages = JSON.parse(readFileSync(new URL('./src/pages.json', import.meta.url), 'utf8')) as { pages: Array<{ path: string }> }
+  return pages.pages[0].path
+}
 
 const CHART_LIBRARY = '@qiun/ucharts'
 // Without a file extension and outside node_modules, so the mini-program build's chunking leaves it alone.
@@ -37,5 +45,6 @@ export default defineConfig(({ mode }) => ({
     // The same settings the app reads; the build's own environment wins over `.env`.
     h5Policy(readSettings(loadEnv(mode, process.cwd(), 'VITE_'))),
     mpSubPackageFiles(),
+    firstPagesPreload([entryPage(), LOGIN_PAGE.replace(/^\//, '')]),
   ],
 }))

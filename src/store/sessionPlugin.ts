@@ -10,8 +10,9 @@ import { goToPage, goToPageForced } from '@/utils/goToPage'
 import { bindSession } from '@/utils/session'
 import { isForcedExit, type LoginPayload, type PushMessage } from './mutations'
 import { hasValue, type RootState } from './state'
+import { LOGIN_PAGE } from './loginPage'
 
-export const LOGIN_PAGE = '/pages/login/app/pass'
+export { LOGIN_PAGE }
 const NO_STUDENT_ROUTE = 'pages/pagesmy/student/notStudent'
 const MESSAGE_DETAILS_PAGE = '/pages/pagesindex/sysmessage/details'
 
