@@ -2,8 +2,11 @@
 import type { Browser, BrowserContext } from 'playwright-core'
 import { median, openPhone, startShownAt } from './phone'
 
-/** The page's own first element (the runtime's frame around it does not count). */
-const FIRST_ELEMENT = 'uni-page-body > *'
+/**
+ * The page's own first element. The runtime's frame around it does not count, nor the spinner that
+ * the runtime puts in the page's place when the page's files take over 200 ms to come.
+ */
+const FIRST_ELEMENT = 'uni-page-body > :not(.uni-async-loading)'
 
 export interface ColdStartTarget {
   origin: string

@@ -1,9 +1,10 @@
 /* eslint-disable vue/one-component-per-file -- stand-ins of z-paging for the component, kept beside its tests */
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
+import zPagingData from 'z-paging/components/z-paging/js/modules/data-handle.js'
 import { mount } from '@vue/test-utils'
 import CuPaging from '@/components/cu-paging/cu-paging.vue'
-import { chunkRows, noMoreLimit, rowKeys, totalCount, type CuPagingHandle } from '@/components/cu-paging/paging'
+import { chunkRows, noMoreLimit, rowKeys, skipRefresherMeasure, totalCount, type CuPagingHandle } from '@/components/cu-paging/paging'
 import { CuPagingStandIn } from '../support/cuPagingStandIn'
 import { uniFake } from '../support/uniFake'
 
@@ -182,6 +183,52 @@ describe('cu-paging: a failed page', () => {
     await flush()
     expect(toasts()).toEqual([])
     expect(paging.engine.status).toBe('failed')
+  })
+})
+
+describe('cu-paging: page 1 without waiting for the pull-down\'s measure', () => {
+  // What z-paging itself does at its first load (-1 is its start value): it asks for page 1 only
+  // once the measure is known. Should an update change that, the paging list's shortcut goes stale.
+  interface FirstLoad { customRefresherHeight: number; _reload: () => void }
+  const preReload = (zPagingData as { methods: { _preReload(this: FirstLoad, animate: boolean, fromMounted: boolean): void } }).methods._preReload
+  function firstLoad(customRefresherHeight: number): FirstLoad {
+    return Object.assign(Object.create({
+      finalRefresherEnabled: true,
+      useCustomRefresher: true,
+      _refresherEnd: () => {},
+      _updateCustomRefresherHeight: () => {},
+    }) as object, { customRefresherHeight, _reload: vi.fn() })
+  }
+
+  it('z-paging asks for page 1 at once only with the measure known', () => {
+    vi.useFakeTimers()
+    try {
+      const unmeasured = firstLoad(-1)
+      preReload.call(unmeasured, false, true)
+      expect(unmeasured._reload).not.toHaveBeenCalled()
+      const known = firstLoad(-1)
+      skipRefresherMeasure(known)
+      preReload.call(known, false, true)
+      expect(known._reload).toHaveBeenCalledTimes(1)
+    }
+    finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('the list gives z-paging its empty pull-down\'s measure when it mounts, and leaves a measured one alone', () => {
+    const heights: number[] = []
+    const Engine = (start: number) => defineComponent({
+      name: 'ZPaging',
+      data: () => ({ customRefresherHeight: start }),
+      mounted() { heights.push(this.customRefresherHeight) },
+      render: () => h('div'),
+    })
+    for (const start of [-1, 36]) {
+      const wrapper = mount(CuPaging, { global: { components: { 'z-paging': Engine(start) } } })
+      heights.push((wrapper.findComponent({ name: 'ZPaging' }).vm as unknown as { customRefresherHeight: number }).customRefresherHeight)
+    }
+    expect(heights).toEqual([-1, 0, 36, 36])
   })
 })
 

@@ -57,6 +57,21 @@ export interface PageScrollHandle {
   scrolled(scrollTop: number): void
 }
 
+/**
+ * z-paging holds its first query back until it has measured the box of its pull-down slot, which
+ * it does only after a timer and a layout query: 100–150 ms after the list is drawn, on every
+ * page that opens with a list. This list puts nothing in that slot, so the measure can only be 0;
+ * saying so at once lets page 1 be asked for as soon as z-paging starts.
+ */
+export interface RefresherMeasure {
+  /** -1 until measured. */
+  customRefresherHeight?: number
+}
+
+export function skipRefresherMeasure(engine: RefresherMeasure | null | undefined): void {
+  if (engine && engine.customRefresherHeight === -1) engine.customRefresherHeight = 0
+}
+
 export type EmitQuery = (pageNo: number, pageSize: number) => void
 
 export interface PagingController extends CuPagingHandle {
