@@ -1,5 +1,5 @@
 /** Everything the stand-in holds in memory; a reset puts it back to the seeded start. */
-import type { KeptRecords } from './areas/area'
+import type { KeptRecords } from './areas/keptRecords'
 import { areaRecords, type AreaData } from './areas/records'
 import { AttemptLimits } from './core/attemptLimits'
 import { SessionStore } from './core/sessions'

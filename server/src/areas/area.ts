@@ -1,4 +1,4 @@
-/** What an area of the stand-in brings: its endpoints, what it serves beside the API, its test controls and its records. */
+/** What an area of the stand-in brings: its endpoints, what it serves beside the API and its test controls (what it keeps: keptRecords.ts). */
 import type { Hono } from 'hono'
 import type { Api } from '../core/endpoint'
 import type { MiniProgram } from '../core/miniPrograms'
@@ -13,22 +13,4 @@ export interface Area {
   miniPrograms?: readonly MiniProgram[]
   /** Controls under /__test, present only in test mode. */
   testRoutes?(app: Hono, state: ServerState): void
-}
-
-/** One kind of record that an area keeps in the demo data, under a key of its own (areas/records.ts). */
-export interface KeptRecords<T> {
-  /** A fresh copy, at the start and on every reset, so that one run cannot change the next. */
-  seed(): T
-  /** The account's phone number, its key, changes from `from` to `to`: the records that name it follow. */
-  movePhone?(records: T, from: string, to: string): void
-}
-
-/** Names the record type of a kind once, where it is seeded. */
-export const keptRecords = <T>(kept: KeptRecords<T>): KeptRecords<T> => kept
-
-/** `movePhone` for records that name their account in a `phone` field. */
-export function movePhoneIn(records: Iterable<{ phone: string }>, from: string, to: string): void {
-  for (const record of records) {
-    if (record.phone === from) record.phone = to
-  }
 }

@@ -5,7 +5,7 @@
  */
 import { appVersionRecords } from './appVersion/seed'
 import { attendanceRecords } from './attendance/seed'
-import type { KeptRecords } from './area'
+import type { KeptRecords } from './keptRecords'
 import { cardRecords } from './card/seed'
 import { cameraRecords } from './cameras/seed'
 import { classNoticeRecords } from './classNotices/seed'

@@ -1,6 +1,6 @@
 /** The newest version is the one the app package carries, so by default nothing is newer; 23 published versions before it. */
 import { chinaDateTime } from '../../core/chinaTime'
-import { keptRecords } from '../area'
+import { keptRecords } from '../keptRecords'
 import type { AppVersion, VersionRecord } from './data'
 
 /** The version the app package carries, so by default there is nothing newer. */

@@ -1,4 +1,4 @@
-import { keptRecords } from '../area'
+import { keptRecords } from '../keptRecords'
 import type { MonthCounts } from './records'
 
 export const attendanceRecords = {

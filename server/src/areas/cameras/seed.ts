@@ -5,7 +5,7 @@
  * without an address (`videoSource` 3), and the serials "FAIL3" (three failed starts, then it plays)
  * and "FAIL9" (never plays) for the player stand-in.
  */
-import { keptRecords, movePhoneIn } from '../area'
+import { keptRecords, movePhoneIn } from '../keptRecords'
 import type { Camera, CameraBook, CameraSpace } from './data'
 
 const firstSchool = '1001'

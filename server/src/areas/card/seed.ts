@@ -2,7 +2,7 @@
  * Seeded: the demo parent's first pupil has a single-payment alert of 12.5 yuan, a low-balance alert
  * of 0 and four family numbers, one short of the limit; the second pupil has no alerts and two numbers.
  */
-import { keptRecords, movePhoneIn } from '../area'
+import { keptRecords, movePhoneIn } from '../keptRecords'
 import type { CardSettingsRecords, FamilyNumberRecord } from './data'
 import { createTopUpSeed, type TopUpRecords } from './topUps'
 

@@ -1,5 +1,5 @@
 import { demoPhones } from '../../seed'
-import { keptRecords, movePhoneIn } from '../area'
+import { keptRecords, movePhoneIn } from '../keptRecords'
 import type { ClassNotice, ClassNoticeBoard, NoticePictureName, NoticeReading } from './data'
 
 interface NoticeSeed {

@@ -1,4 +1,4 @@
-import { keptRecords } from '../area'
+import { keptRecords } from '../keptRecords'
 import { weekdays, type CourseType, type TimetableRow, type Timetables } from './data'
 
 const row = (courseType: CourseType, texts: readonly string[]): TimetableRow => {

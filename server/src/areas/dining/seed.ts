@@ -1,4 +1,4 @@
-import { keptRecords, movePhoneIn } from '../area'
+import { keptRecords, movePhoneIn } from '../keptRecords'
 import type { FoodReport } from './data'
 
 export const diningRecords = {

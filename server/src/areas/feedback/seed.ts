@@ -1,5 +1,5 @@
 /** The feedback scenes the forms offer; what is sent starts empty. */
-import { keptRecords, movePhoneIn } from '../area'
+import { keptRecords, movePhoneIn } from '../keptRecords'
 import type { Opinion, OpinionType } from './data'
 
 /** The feedback scenes; the first one is the login problem, the only one with sub-scenes. */

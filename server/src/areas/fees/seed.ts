@@ -5,7 +5,7 @@
  * downloads, one whose file is gone and one the phone cannot keep.
  */
 import { demoPhones } from '../../seed'
-import { keptRecords, movePhoneIn } from '../area'
+import { keptRecords, movePhoneIn } from '../keptRecords'
 import type { FeeCategoryRecord, FeeEntry, FeeItemRecord, FeeRecords, PaymentRow } from './data'
 
 export const demoFeePupils = {

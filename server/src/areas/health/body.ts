@@ -9,7 +9,7 @@ import { ok } from '../../core/envelope'
 import { chinaDateTime } from '../../core/chinaTime'
 import { field } from '../../core/validate'
 import { nextId, reachStudent } from '../../pupils'
-import { keptRecords } from '../area'
+import { keptRecords } from '../keptRecords'
 import { archivesIdField, chinaDay } from './pupil'
 
 export interface BodyRecord {

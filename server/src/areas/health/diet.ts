@@ -11,7 +11,7 @@ import { Code, fail, ok, withBaseUrl } from '../../core/envelope'
 import { pageOf, pagingInput } from '../../core/paging'
 import { field, type Field } from '../../core/validate'
 import { nextId, reachStudent } from '../../pupils'
-import { keptRecords } from '../area'
+import { keptRecords } from '../keptRecords'
 import { drawnPath, serveDrawn } from './drawn'
 import { archivesIdField, chinaDay, removeOwnRecord } from './pupil'
 

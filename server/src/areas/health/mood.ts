@@ -14,7 +14,7 @@ import { pageOf, pagingInput } from '../../core/paging'
 import { storedFilePath } from '../../core/storedFiles'
 import { field, isBlank, type Field } from '../../core/validate'
 import { nextId, reachStudent } from '../../pupils'
-import { keptRecords } from '../area'
+import { keptRecords } from '../keptRecords'
 import { drawnPath, serveDrawn } from './drawn'
 import { archivesIdField, chinaDay, removeOwnRecord } from './pupil'
 

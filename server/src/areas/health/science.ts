@@ -10,7 +10,7 @@ import { Code, fail, ok, withBaseUrl } from '../../core/envelope'
 import { pageOf, pagingInput } from '../../core/paging'
 import { field } from '../../core/validate'
 import { reachStudent } from '../../pupils'
-import { keptRecords } from '../area'
+import { keptRecords } from '../keptRecords'
 import { clipBytes } from '../cameras/pages'
 import { archivesIdField } from './pupil'
 

@@ -10,7 +10,7 @@ import { Code, fail, ok } from '../../core/envelope'
 import { pageOf, pagingInput } from '../../core/paging'
 import { field, isBlank } from '../../core/validate'
 import { nextId, reachStudent } from '../../pupils'
-import { keptRecords } from '../area'
+import { keptRecords } from '../keptRecords'
 import { archivesIdField } from './pupil'
 
 export const deviceCategories = [

@@ -8,7 +8,7 @@ import { endpoint, type Api } from '../../core/endpoint'
 import { Code, fail, ok } from '../../core/envelope'
 import { field, type Field } from '../../core/validate'
 import { nextId, reachStudent } from '../../pupils'
-import { keptRecords } from '../area'
+import { keptRecords } from '../keptRecords'
 import { healthDictionaries, stateLabel } from './dictionary'
 import { archivesIdField, chinaDay } from './pupil'
 

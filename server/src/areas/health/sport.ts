@@ -12,7 +12,7 @@ import { pageOf, pagingInput } from '../../core/paging'
 import { chinaDateTime } from '../../core/chinaTime'
 import { field, type Field } from '../../core/validate'
 import { nextId, reachStudent } from '../../pupils'
-import { keptRecords } from '../area'
+import { keptRecords } from '../keptRecords'
 import { archivesIdField, chinaDay } from './pupil'
 
 const filesPath = '/uploadresources'

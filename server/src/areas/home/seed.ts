@@ -1,5 +1,5 @@
 import { demoPhones, demoSchools } from '../../seed'
-import { keptRecords, movePhoneIn } from '../area'
+import { keptRecords, movePhoneIn } from '../keptRecords'
 import type { HomeBoard, SafetyNews, SchoolNews, SystemMessage } from './data'
 
 const { first, second } = demoSchools

@@ -1,4 +1,4 @@
-import { keptRecords } from '../area'
+import { keptRecords } from '../keptRecords'
 import type { DayTime, Homework, HomeworkData, HomeworkPicture, HomeworkSubmission } from './data'
 
 const at = (day: number, time: string): DayTime => ({ day, time })

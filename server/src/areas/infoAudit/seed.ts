@@ -5,7 +5,7 @@
  * an account get one when approved.
  */
 import { demoPhones } from '../../seed'
-import { keptRecords } from '../area'
+import { keptRecords } from '../keptRecords'
 import type { AuditRequest, AuditStatus } from './data'
 
 const waiting = (recordId: string, applicantPhone: string, applyUserName: string, archivesId: string, studentRelate: string, applyTime: string): AuditRequest =>

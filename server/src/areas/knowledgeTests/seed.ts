@@ -5,7 +5,7 @@
  * multiple-choice and unanswered questions. The second school has one open test.
  */
 import { demoPhones } from '../../seed'
-import { keptRecords, movePhoneIn } from '../area'
+import { keptRecords, movePhoneIn } from '../keptRecords'
 import type { AnswerType, KnowledgeTest, KnowledgeTestBook, TestQuestion, TestSubmission } from './data'
 
 const letters = 'ABCDEFGH'

@@ -1,4 +1,4 @@
-import { keptRecords } from '../area'
+import { keptRecords } from '../keptRecords'
 import type { LeaveRequest, LeaveStatus } from './data'
 
 const leave = (leaveId: string, leaveTime: string, backTime: string, leaveReason: string, applyTime: string, leaveStatus: LeaveStatus, approveDesc: string | null): LeaveRequest =>

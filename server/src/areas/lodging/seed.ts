@@ -1,5 +1,5 @@
 /** Seeded: the parent's first pupil boards; the second is a day pupil. */
-import { keptRecords } from '../area'
+import { keptRecords } from '../keptRecords'
 import type { DormRecord, DormRecords } from './data'
 
 function createDormSeed(): DormRecords {

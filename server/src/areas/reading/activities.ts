@@ -10,7 +10,7 @@ import { pageOf, pagingInput } from '../../core/paging'
 import { field } from '../../core/validate'
 import { reachStudent } from '../../pupils'
 import type { ServerState } from '../../state'
-import { keptRecords } from '../area'
+import { keptRecords } from '../keptRecords'
 import { readingPictureAddress, readingPicturesPath } from './data'
 
 export interface ActivityTask {

@@ -6,7 +6,7 @@
  * in every state.
  */
 import { demoPhones } from '../../seed'
-import { keptRecords } from '../area'
+import { keptRecords } from '../keptRecords'
 import type { BookRecord, BorrowRecord, ReadingRecords } from './data'
 import { readingPicturesPath } from './data'
 

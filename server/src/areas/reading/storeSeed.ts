@@ -9,7 +9,7 @@
  * - the parent of two schools' first pupil has neither voucher nor order.
  * Amounts are kept in cents and sent as yuan with two decimals.
  */
-import { keptRecords } from '../area'
+import { keptRecords } from '../keptRecords'
 
 export type OrderStatus = 0 | 1 | 2 | 9
 

@@ -5,7 +5,7 @@
  * the class without a head teacher has none.
  */
 import { demoPhones } from '../../seed'
-import { keptRecords, movePhoneIn } from '../area'
+import { keptRecords, movePhoneIn } from '../keptRecords'
 import { originToken, safetyFilesPath, type NoticeAnnex, type SafeNotice, type SafeNoticeBook } from './data'
 
 /** The notice whose body carries hostile markup and whose attachment has an awkward name. */

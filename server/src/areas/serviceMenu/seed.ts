@@ -1,5 +1,5 @@
 import { demoSchools } from '../../seed'
-import { keptRecords } from '../area'
+import { keptRecords } from '../keptRecords'
 import { menuEntry, type MenuGroup } from './data'
 
 /**

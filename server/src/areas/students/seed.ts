@@ -1,4 +1,4 @@
-import { keptRecords } from '../area'
+import { keptRecords } from '../keptRecords'
 
 export const studentRecords = {
   /** By account: the pupils that a class join offered it as same-name choices, the only ones it may join as a relative. */

@@ -4,7 +4,7 @@
  * break, and a last visitor to fill the form with.
  */
 import { demoPhones, demoSchools } from '../../seed'
-import { keptRecords, movePhoneIn } from '../area'
+import { keptRecords, movePhoneIn } from '../keptRecords'
 import { hostLabel, type HostReach, type StaffMember, type Visit, type VisitorBook } from './data'
 
 const member = (teacherUserId: string, eduId: string, teacherName: string, roleName: string, reach: HostReach = 'app'): StaffMember =>
