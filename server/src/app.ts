@@ -3,7 +3,8 @@
  *
  *   areas/index.ts     every area: its API endpoints (areas/<area>/routes.ts, each added with
  *                      `endpoint()`), its pages and pictures, its test controls
- *   areas/records.ts   what the areas keep, beside the shared records of model.ts (seeded in seed.ts)
+ *   areas/records.ts   what the areas keep, beside the shared records of model.ts (seeded in seed.ts),
+ *                      and the demo data's seed as a whole
  *   pupils.ts          who may reach which pupil, the rule every area holds to
  *   state.ts           everything held in memory, what a reset renews
  *   core/              the machinery: the reply envelope and its codes, `endpoint()` and the field
@@ -29,6 +30,7 @@ import { historyModeStatic } from './core/staticFiles'
 import { registerStoredFiles, storedFilesPath } from './core/storedFiles'
 import { registerTestRoutes, TestControls } from './core/testMode'
 import { readSettings, type Settings } from './settings'
+import { createSeed, moveAreaRecords } from './areas/records'
 import { createState, type Clock } from './state'
 
 export interface ServerAppOptions {
@@ -49,7 +51,7 @@ const maxBodyBytes = 1024 * 1024
 export function createServerApp(options: ServerAppOptions): Hono {
   const prefix = options.apiPrefix ?? '/qzt'
   if (!/^\/[\w-]+$/.test(prefix)) throw new Error(`apiPrefix must look like "/qzt", got "${prefix}"`)
-  const state = createState(options.settings ?? readSettings(), options.clock)
+  const state = createState(options.settings ?? readSettings(), { seed: createSeed, moveAreaRecords }, options.clock)
   const controls = options.testMode ? new TestControls(prefix) : undefined
 
   const app = new Hono()
@@ -88,7 +90,7 @@ export function createServerApp(options: ServerAppOptions): Hono {
 
   for (const area of areas) area.pages?.(app, state)
   registerMiniProgramPay(app, state, areas.flatMap((area) => area.miniPrograms ?? []))
-  registerStoredFiles(app, state)
+  registerStoredFiles(app, state.files)
   if (controls) {
     registerTestRoutes(app, controls, state)
     for (const area of areas) area.testRoutes?.(app, state)

@@ -3,7 +3,6 @@
  * the demo data as a whole, and the shapes the app receives built from the shared records. What a
  * single area keeps is that area's own (areas/records.ts).
  */
-import type { AreaData } from './areas/records'
 import { onOrigin } from './core/addresses'
 import { tokenHead, type Session } from './core/sessions'
 
@@ -120,6 +119,13 @@ export interface SharedData {
   /** WeChat users with a nickname of their own, by name; any other name is a plain "微信用户". */
   wechatUsers: Map<string, WechatUser>
 }
+
+/**
+ * Each area's own records, by key. Declared empty here and filled in by areas/records.ts, where
+ * the areas' records are listed, so the shared records need nothing of the areas.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface AreaData {}
 
 /** Everything the stand-in keeps: the shared records and each area's own. */
 export interface DemoData extends SharedData, AreaData {}

@@ -1,20 +1,29 @@
 /** Everything the stand-in holds in memory; a reset puts it back to the seeded start. */
-import type { KeptRecords } from './areas/keptRecords'
-import { areaRecords, type AreaData } from './areas/records'
 import { AttemptLimits } from './core/attemptLimits'
 import { SessionStore } from './core/sessions'
 import { SmsCodeStore } from './core/smsCodes'
 import { FileStore } from './core/storedFiles'
 import { WechatRegistrations } from './core/wechat'
 import type { Account, DemoData } from './model'
-import { createSharedSeed } from './seed'
 import type { Settings } from './settings'
 
 /** Milliseconds since 1970, as Date.now() gives them. */
 export type Clock = () => number
 
+/**
+ * How the demo data starts and what follows an account to a new phone number: the shared records
+ * and every area's own (areas/records.ts, which the app hands in).
+ */
+export interface DemoKeeping {
+  /** A fresh copy every time, so that a reset undoes whatever the last run changed. */
+  seed(settings: Settings): DemoData
+  /** The areas' records that name an account by its phone number follow it from `from` to `to`. */
+  moveAreaRecords(data: DemoData, from: string, to: string): void
+}
+
 export interface ServerState {
   readonly settings: Settings
+  readonly keeping: DemoKeeping
   /** Every endpoint reads the time here once per request; tests put a clock of their own in. */
   readonly clock: Clock
   data: DemoData
@@ -25,19 +34,12 @@ export interface ServerState {
   readonly files: FileStore
 }
 
-const keptKinds = Object.entries(areaRecords) as Array<[keyof AreaData, KeptRecords<unknown>]>
-
-/** The shared records and every area's own, a fresh copy every time, so that a reset undoes whatever the last run changed. */
-export function createSeed(settings: Settings): DemoData {
-  const areaData = Object.fromEntries(keptKinds.map(([key, kept]) => [key, kept.seed()])) as AreaData
-  return { ...createSharedSeed(settings), ...areaData }
-}
-
 /**
  * Moves the account to another phone number, its key: every record that names the account by its
  * phone follows it, or the account would lose it.
  */
-export function moveAccount(data: DemoData, account: Account, newPhone: string): void {
+export function moveAccount(state: ServerState, account: Account, newPhone: string): void {
+  const { data } = state
   const oldPhone = account.phone
   data.accounts.delete(oldPhone)
   account.phone = newPhone
@@ -45,17 +47,18 @@ export function moveAccount(data: DemoData, account: Account, newPhone: string):
   for (const binding of data.bindings) {
     if (binding.phone === oldPhone) binding.phone = newPhone
   }
-  for (const [key, kept] of keptKinds) kept.movePhone?.(data[key], oldPhone, newPhone)
+  state.keeping.moveAreaRecords(data, oldPhone, newPhone)
 }
 
 // Read at each call, not bound once, so a faked Date in tests is seen too.
 const systemClock: Clock = () => Date.now()
 
-export function createState(settings: Settings, clock: Clock = systemClock): ServerState {
+export function createState(settings: Settings, keeping: DemoKeeping, clock: Clock = systemClock): ServerState {
   return {
     settings,
+    keeping,
     clock,
-    data: createSeed(settings),
+    data: keeping.seed(settings),
     sessions: new SessionStore(),
     smsCodes: new SmsCodeStore(),
     limits: new AttemptLimits(settings.limits),
@@ -65,7 +68,7 @@ export function createState(settings: Settings, clock: Clock = systemClock): Ser
 }
 
 export function resetState(state: ServerState): void {
-  state.data = createSeed(state.settings)
+  state.data = state.keeping.seed(state.settings)
   state.sessions.clear()
   state.smsCodes.clear()
   state.limits.clear()

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { chinaDateTime } from '../src/core/chinaTime'
 import { demoClasses, demoPhones, demoSchools } from '../src/seed'
-import { createSeed } from '../src/state'
+import { createSeed } from '../src/areas/records'
 import { makeApp, manualClock, settings, type CallOptions } from './support'
 
 let server: ReturnType<typeof makeApp>

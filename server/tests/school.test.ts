@@ -5,7 +5,7 @@ import { inflateSync } from 'node:zlib'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { studentRecordsOf } from '../src/model'
 import { demoClasses, demoPhones } from '../src/seed'
-import { createSeed } from '../src/state'
+import { createSeed } from '../src/areas/records'
 import { repoRoot } from '../src/settings'
 import { makeApp, settings } from './support'
 

@@ -1,7 +1,6 @@
 /** Uploaded pictures: kept in memory under a random name and served by that exact name, never from disk. */
 import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
-import type { ServerState } from '../state'
 import type { ImageType } from './imageTypes'
 
 export const storedFilesPath = '/files'
@@ -71,9 +70,9 @@ export function keptUpload(files: FileStore, fileUrl: string, origin: string): K
   return file && { path: `${storedFilesPath}/${name}`, bytes: file.bytes }
 }
 
-export function registerStoredFiles(app: Hono, state: ServerState): void {
+export function registerStoredFiles(app: Hono, files: FileStore): void {
   app.get(`${storedFilesPath}/:name`, (c) => {
-    const file = state.files.get(c.req.param('name'))
+    const file = files.get(c.req.param('name'))
     if (!file) return c.text('Not Found', 404)
     return c.body(file.bytes, 200, {
       'content-type': file.type.mime,

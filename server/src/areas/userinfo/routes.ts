@@ -65,7 +65,7 @@ export function registerUserinfoRoutes(api: Api): void {
     if (state.data.accounts.has(input.phoneNo)) return fail(Code.phoneTaken, '该手机号已被注册')
     if (!state.smsCodes.consume(input.phoneNo, 3, input.smscode, now)) return fail(Code.wrongSmsCode, '验证码错误或已失效')
     const oldPhone = account.phone
-    moveAccount(state.data, account, input.phoneNo)
+    moveAccount(state, account, input.phoneNo)
     state.sessions.movePhone(oldPhone, input.phoneNo)
     return ok(null, '修改成功')
   })
