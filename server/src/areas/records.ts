@@ -66,8 +66,6 @@ declare module '../model' {
   interface AreaData extends KeptData {}
 }
 
-export type { AreaData }
-
 const keptKinds = Object.entries(areaRecords) as Array<[keyof AreaData, KeptRecords<unknown>]>
 
 /** The shared records and every area's own, a fresh copy every time, so that a reset undoes whatever the last run changed. */
